@@ -1,0 +1,3 @@
+export * from './enums.js';
+export * from './records.js';
+export * from './phone.js';
