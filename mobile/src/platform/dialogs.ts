@@ -1,0 +1,20 @@
+import { Alert } from 'react-native';
+
+import { confirmButtons, type DialogHostComponent, type Dialogs } from './dialogs.types';
+
+export const dialogs = {
+  alert(title, message, buttons) {
+    Alert.alert(title, message, buttons);
+  },
+  confirm(options) {
+    return new Promise<boolean>((resolve) => {
+      Alert.alert(options.title, options.message, confirmButtons(options, resolve), {
+        cancelable: true,
+        onDismiss: () => resolve(false),
+      });
+    });
+  },
+} satisfies Dialogs;
+
+/** Native alerts need no host. */
+export const DialogHost: DialogHostComponent = () => null;

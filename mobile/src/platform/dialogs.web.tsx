@@ -1,0 +1,95 @@
+// react-native-web's Alert does nothing, so dialogs are drawn in the app by `DialogHost`, with the
+// same title, message and buttons as the native alert.
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../theme';
+import { dismissButton, useDialogQueue } from './dialogQueue';
+import {
+  confirmButtons,
+  type DialogButton,
+  type DialogHostComponent,
+  type Dialogs,
+} from './dialogs.types';
+
+const OK: DialogButton = { text: 'OK' };
+
+export const dialogs = {
+  alert(title, message, buttons) {
+    useDialogQueue.getState().show({ title, message, buttons: buttons?.length ? buttons : [OK] });
+  },
+  confirm(options) {
+    return new Promise<boolean>((resolve) => {
+      const { title, message } = options;
+      useDialogQueue.getState().show({ title, message, buttons: confirmButtons(options, resolve) });
+    });
+  },
+} satisfies Dialogs;
+
+export const DialogHost: DialogHostComponent = () => {
+  const dialog = useDialogQueue((s) => s.dialogs[0]);
+  const press = useDialogQueue((s) => s.press);
+  const palette = useTheme();
+  if (!dialog) return null;
+  const onDismiss = () => {
+    const button = dismissButton(dialog.buttons);
+    if (button) press(dialog.id, button);
+  };
+  const colorOf = (button: DialogButton) =>
+    button.style === 'destructive'
+      ? palette.red
+      : button.style === 'cancel'
+        ? palette.muted
+        : palette.green;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <View
+          testID="dialog"
+          role="alertdialog"
+          aria-modal
+          aria-label={dialog.title}
+          style={[styles.box, { backgroundColor: palette.card }]}
+        >
+          <Text testID="dialog-title" style={[styles.title, { color: palette.text }]}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? (
+            <Text testID="dialog-message" style={[styles.message, { color: palette.muted }]}>
+              {dialog.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                testID={`dialog-button-${index}`}
+                role="button"
+                onPress={() => press(dialog.id, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, { color: colorOf(button) }]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  box: { width: '100%', maxWidth: 400, borderRadius: 12, padding: 20 },
+  title: { fontSize: 17, fontWeight: '700' },
+  message: { fontSize: 15, marginTop: 8, lineHeight: 21 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4, borderRadius: 8 },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+});

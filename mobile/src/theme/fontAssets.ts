@@ -1,0 +1,12 @@
+// The font files to load before anything is shown, keyed by the family names the app uses.
+import {
+  NotoSansTelugu_400Regular,
+  NotoSansTelugu_700Bold,
+} from '@expo-google-fonts/noto-sans-telugu';
+
+import { FONT_TELUGU_BOLD, FONT_TELUGU_REGULAR } from './fonts';
+
+export const TELUGU_FONTS = {
+  [FONT_TELUGU_REGULAR]: NotoSansTelugu_400Regular,
+  [FONT_TELUGU_BOLD]: NotoSansTelugu_700Bold,
+};

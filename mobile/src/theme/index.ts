@@ -1,0 +1,10 @@
+export { CATEGORY_COLORS, categoryColor } from './categoryColor';
+export {
+  FONT_TELUGU_BOLD,
+  FONT_TELUGU_REGULAR,
+  fontFamily,
+  useFont,
+  type FontWeight,
+} from './fonts';
+export { BRAND, darkPalette, lightPalette, type Palette } from './palettes';
+export { paletteFor, useTheme } from './useTheme';

@@ -1,0 +1,70 @@
+import { act, renderHook } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
+
+import { useSettings } from '../state';
+import { categoryColor } from './categoryColor';
+import { fontFamily, useFont } from './fonts';
+import { darkPalette, lightPalette } from './palettes';
+import { paletteFor, useTheme } from './useTheme';
+
+test('the appearance setting wins over the system scheme; "system" follows it', () => {
+  const cases = [
+    ['system', 'dark', darkPalette],
+    ['system', 'light', lightPalette],
+    ['system', null, lightPalette],
+    ['system', 'unspecified', lightPalette],
+    ['system', undefined, lightPalette],
+    ['light', 'dark', lightPalette],
+    ['dark', 'light', darkPalette],
+  ] as const;
+  for (const [theme, system, want] of cases) {
+    expect({ theme, system, palette: paletteFor(theme, system) }).toEqual({
+      theme,
+      system,
+      palette: want,
+    });
+  }
+});
+
+test('the active chip is navy when light and green when dark; the header tells light apart', () => {
+  expect(lightPalette.chipActive).toBe(lightPalette.navy);
+  expect(darkPalette.chipActive).toBe(darkPalette.green);
+  expect(lightPalette.header).toBe(lightPalette.navy);
+  expect(darkPalette.header).not.toBe(darkPalette.navy);
+  expect(Object.keys(darkPalette)).toEqual(Object.keys(lightPalette));
+});
+
+test('useTheme redraws when the setting or the system scheme changes', () => {
+  const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
+  const { result, rerender } = renderHook(() => useTheme());
+  expect(result.current).toBe(darkPalette);
+  act(() => useSettings.getState().setTheme('light'));
+  expect(result.current).toBe(lightPalette);
+  act(() => useSettings.getState().setTheme('system'));
+  scheme.mockReturnValue('light');
+  rerender({});
+  expect(result.current).toBe(lightPalette);
+  scheme.mockRestore();
+});
+
+test('categoryColor: topics have their accent, anything else is brand green', () => {
+  expect(categoryColor('crime')).toBe('#DC2626');
+  for (const slug of ['for-you', 'breaking', '', undefined, null, 'toString', 'CRIME']) {
+    expect(categoryColor(slug)).toBe('#16A34A');
+  }
+});
+
+test('fonts: Telugu families for "te" only, bold for "bold" and regular for any other weight', () => {
+  expect(fontFamily('te', 'bold')).toBe('NotoSansTelugu_700Bold');
+  expect(fontFamily('te', 'medium')).toBe('NotoSansTelugu_400Regular');
+  expect(fontFamily('te')).toBe('NotoSansTelugu_400Regular');
+  expect(fontFamily('en', 'bold')).toBeUndefined();
+  expect(fontFamily('en')).toBeUndefined();
+});
+
+test('useFont follows the language', () => {
+  const { result } = renderHook(() => useFont());
+  expect(result.current('bold')).toBe('NotoSansTelugu_700Bold');
+  act(() => useSettings.getState().setLanguage('en'));
+  expect(result.current('bold')).toBeUndefined();
+});
