@@ -1,0 +1,3 @@
+export { english, telugu, type StringKey, type Strings } from './strings';
+export { nameIn, stringsFor, useName, useT } from './useT';
+export { timeAgo } from './timeAgo';
