@@ -1,0 +1,24 @@
+/** The failure of a server call; `message` is fit to show as it is. */
+export class ApiError extends Error {
+  /** The answer's HTTP status, 0 when no answer came. */
+  readonly status: number;
+
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+
+  /** No answer came: no connection, or the server could not be reached. */
+  get offline(): boolean {
+    return this.status === 0;
+  }
+}
+
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError;
+}
+
+export const NO_CONNECTION = 'No internet connection';
+export const SOMETHING_WRONG = 'Something went wrong';
+export const SERVER_UNAVAILABLE = 'Server unavailable';

@@ -1,0 +1,153 @@
+// The reader's tokens: held in the auth store, kept in secure storage, obtained and renewed with
+// the three token requests, which go straight to the server (no bearer token, no renewal).
+import { create } from 'zustand';
+
+import { secureStorage } from '../platform/secureStorage';
+import { whenSettingsHydrated } from '../state';
+import { ApiError, SERVER_UNAVAILABLE } from './ApiError';
+import { apiBase } from './serverUrl';
+
+export interface AuthState {
+  /** True once `initAuth` has read the stored tokens; never false again. */
+  ready: boolean;
+  /** True while a refresh token is held. */
+  loggedIn: boolean;
+  /** The bearer token: a user token when logged in, else a guest token. */
+  access?: string;
+  /** The refresh token of a logged-in reader. */
+  refresh?: string;
+}
+
+export const AUTH_LAUNCH_STATE: AuthState = {
+  ready: false,
+  loggedIn: false,
+  access: undefined,
+  refresh: undefined,
+};
+
+export const useAuth = create<AuthState>()(() => ({ ...AUTH_LAUNCH_STATE }));
+
+const ACCESS = 'access';
+const REFRESH = 'refresh';
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+function isOk(status: number) {
+  return status >= 200 && status <= 299;
+}
+
+function tokenOf(body: unknown, field: string): string {
+  const value = (body as Record<string, unknown> | null)?.[field];
+  if (typeof value !== 'string' || value === '') throw new Error(`Token answer without ${field}`);
+  return value;
+}
+
+/** Obtains and stores a guest token. Every caller ignores its failure. */
+export async function getGuestToken(): Promise<void> {
+  const res = await fetch(`${apiBase()}/auth/guest`, { method: 'POST' });
+  if (!isOk(res.status)) throw new ApiError(SERVER_UNAVAILABLE, res.status);
+  const access = tokenOf(await res.json(), 'accessToken');
+  await secureStorage.setItem(ACCESS, access);
+  useAuth.setState({ access, refresh: undefined, loggedIn: false });
+}
+
+function requestGuestToken(): Promise<void> {
+  return getGuestToken().catch(() => {});
+}
+
+/** Stores a user token pair and marks the reader logged in. */
+export async function saveLogin(access: string, refresh: string): Promise<void> {
+  await Promise.all([
+    secureStorage.setItem(ACCESS, access),
+    secureStorage.setItem(REFRESH, refresh),
+  ]);
+  useAuth.setState({ access, refresh, loggedIn: true });
+}
+
+/**
+ * Logs the reader out: the server is told (not waited for), the stored tokens are deleted and a
+ * guest token is requested. Settings and the query cache are the caller's.
+ */
+export async function logout(): Promise<void> {
+  const { refresh } = useAuth.getState();
+  if (refresh) {
+    fetch(`${apiBase()}/auth/logout`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ refreshToken: refresh }),
+    }).catch(() => {});
+  }
+  await forgetTokens();
+  await requestGuestToken();
+}
+
+/**
+ * Deletes both stored tokens and clears them from the store. A failed deletion does not keep the
+ * reader logged in in memory; the entries then go with the next login or logout.
+ */
+export async function forgetTokens(): Promise<void> {
+  await Promise.allSettled([secureStorage.deleteItem(ACCESS), secureStorage.deleteItem(REFRESH)]);
+  useAuth.setState({ access: undefined, refresh: undefined, loggedIn: false });
+}
+
+/**
+ * Reads the stored tokens once at start-up and marks auth ready. Secure storage that cannot be
+ * read counts as holding nothing, so the app still starts, as a guest.
+ */
+export async function initAuth(): Promise<void> {
+  let access: string | null = null;
+  let refresh: string | null = null;
+  try {
+    [access, refresh] = await Promise.all([
+      secureStorage.getItem(ACCESS),
+      secureStorage.getItem(REFRESH),
+    ]);
+  } catch {
+    access = null;
+    refresh = null;
+  }
+  useAuth.setState({
+    access: access ?? undefined,
+    refresh: refresh ?? undefined,
+    loggedIn: refresh !== null,
+    ready: true,
+  });
+  if (access === null) {
+    // Asked of the server the settings name, so wait until they are read back.
+    void whenSettingsHydrated().then(requestGuestToken);
+  }
+}
+
+// The one refresh in flight for the whole app, shared by every caller that got a 401 meanwhile.
+let refreshSlot: Promise<boolean> | null = null;
+
+async function refreshTokens(refreshToken: string): Promise<boolean> {
+  const res = await fetch(`${apiBase()}/auth/refresh`, {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    body: JSON.stringify({ refreshToken }),
+  });
+  if (!isOk(res.status)) {
+    await logout();
+    return false;
+  }
+  const body: unknown = await res.json();
+  await saveLogin(tokenOf(body, 'accessToken'), tokenOf(body, 'refreshToken'));
+  return true;
+}
+
+/**
+ * Decides whether a request that got 401 may be repeated: renews a reader's token pair (one
+ * renewal at a time; a refused one logs out), or gets a guest a new guest token.
+ */
+export async function tryRefresh(): Promise<boolean> {
+  const { refresh } = useAuth.getState();
+  if (refresh) {
+    refreshSlot ??= refreshTokens(refresh).finally(() => {
+      refreshSlot = null;
+    });
+    return refreshSlot;
+  }
+  await requestGuestToken();
+  return useAuth.getState().access !== undefined;
+}

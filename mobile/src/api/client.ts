@@ -1,0 +1,65 @@
+import { ApiError, NO_CONNECTION, SOMETHING_WRONG } from './ApiError';
+import { getGuestToken, tryRefresh, useAuth } from './auth';
+import { apiBase } from './serverUrl';
+
+export interface ApiOptions {
+  method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** Sent as JSON; absent means no body. */
+  body?: unknown;
+  /** Set to false by `api` itself on the one repeat after a renewal. */
+  retry?: boolean;
+}
+
+function messageOf(body: unknown): string {
+  const message = (body as { message?: unknown } | null | undefined)?.message;
+  const first = Array.isArray(message) ? message[0] : message;
+  return typeof first === 'string' ? first : SOMETHING_WRONG;
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  if (res.status === 204) return undefined;
+  let text: string;
+  try {
+    text = await res.text();
+  } catch {
+    // The answer broke off while its body was read.
+    throw new ApiError(NO_CONNECTION, 0);
+  }
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One authorised JSON request to the news server. `path` starts with "/" and carries its query.
+ * Resolves to the answer's JSON body (undefined for 204, an empty or a non-JSON body); rejects
+ * with `ApiError`. A 401 is answered once by renewing the token and repeating the request.
+ */
+export async function api(path: string, options: ApiOptions = {}): Promise<unknown> {
+  if (useAuth.getState().access === undefined) await getGuestToken().catch(() => {});
+  const { access } = useAuth.getState();
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (access !== undefined) headers.Authorization = `Bearer ${access}`;
+
+  let res: Response;
+  try {
+    res = await fetch(`${apiBase()}${path}`, {
+      method: options.method ?? 'GET',
+      headers,
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+  } catch {
+    throw new ApiError(NO_CONNECTION, 0);
+  }
+
+  if (res.status === 401 && options.retry !== false && (await tryRefresh())) {
+    return api(path, { ...options, retry: false });
+  }
+
+  const body = await readBody(res);
+  if (res.status >= 200 && res.status <= 299) return body;
+  throw new ApiError(messageOf(body), res.status);
+}

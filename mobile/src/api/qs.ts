@@ -1,0 +1,18 @@
+export type QueryValue =
+  string | number | boolean | readonly (string | number)[] | null | undefined;
+
+/**
+ * A query string from fields in their own order: "?a=1&b=x" or "" when nothing is left. Absent,
+ * null, empty-text and empty-list values are left out (false and 0 stay); lists are joined with
+ * ","; values are URI-component encoded, names are written as they are.
+ */
+export function qs(params: Readonly<Record<string, QueryValue>>): string {
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null || value === '') continue;
+    if (Array.isArray(value) && value.length === 0) continue;
+    const text = Array.isArray(value) ? value.join(',') : String(value);
+    parts.push(`${name}=${encodeURIComponent(text)}`);
+  }
+  return parts.length > 0 ? `?${parts.join('&')}` : '';
+}

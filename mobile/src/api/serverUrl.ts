@@ -1,0 +1,26 @@
+import { useSettings } from '../state';
+
+/** Removes one trailing "/" (only one: "x//" keeps one). */
+export function withoutTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address.slice(0, -1) : address;
+}
+
+/** The build-time default server root. */
+export const DEFAULT_SERVER = withoutTrailingSlash(
+  // Written out in full so that the bundler inlines it at build time.
+  process.env.EXPO_PUBLIC_DEFAULT_SERVER || 'http://localhost:4000',
+);
+
+/** The server root for a stored address: the address when set, else the default. */
+export function resolveServerUrl(stored: string, fallback: string = DEFAULT_SERVER): string {
+  return withoutTrailingSlash(stored !== '' ? stored : fallback);
+}
+
+/** The current server root, read afresh on every call so a changed setting applies at once. */
+export function serverUrl(): string {
+  return resolveServerUrl(useSettings.getState().serverUrl);
+}
+
+export function apiBase(): string {
+  return `${serverUrl()}/api/v1`;
+}
