@@ -8,6 +8,7 @@ import {
 } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode } from 'react';
 
+import { AUTH_LAUNCH_STATE, useAuth } from './api';
 import { DEFAULT_SETTINGS, useSettings } from './state';
 
 export function createTestQueryClient(): QueryClient {
@@ -37,6 +38,7 @@ export function render(
 /** Puts the shared stores back to an app that has just started with nothing stored. */
 export function resetStores(): void {
   useSettings.setState({ ...DEFAULT_SETTINGS, hydrated: true });
+  useAuth.setState({ ...AUTH_LAUNCH_STATE });
 }
 
 export * from '@testing-library/react-native';
