@@ -1,9 +1,14 @@
 import { Alert } from 'react-native';
 
-import { confirmButtons, type DialogHostComponent, type Dialogs } from './dialogs.types';
+import {
+  confirmButtons,
+  type DialogButton,
+  type DialogHostComponent,
+  type Dialogs,
+} from './dialogs.types';
 
 export const dialogs = {
-  alert(title, message, buttons) {
+  alert(title: string, message?: string, buttons?: DialogButton[]) {
     Alert.alert(title, message, buttons);
   },
   confirm(options) {

@@ -14,7 +14,7 @@ import {
 const OK: DialogButton = { text: 'OK' };
 
 export const dialogs = {
-  alert(title, message, buttons) {
+  alert(title: string, message?: string, buttons?: DialogButton[]) {
     useDialogQueue.getState().show({ title, message, buttons: buttons?.length ? buttons : [OK] });
   },
   confirm(options) {
