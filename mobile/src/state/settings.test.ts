@@ -67,6 +67,20 @@ describe('reading back', () => {
     expect(await stored()).toEqual({ state: { ...old, feedMode: 'immersive' }, version: 2 });
   });
 
+  test('a change made before reading back has ended never overwrites the stored value', async () => {
+    const story = makeArticle({ id: 'kept' });
+    const kv = kvHolding({ state: { onboarded: true, saved: [story] }, version: 2 });
+    const storage = createThrottledStorage<SettingsData>(kv, { delayMs: 400 });
+    const store = createSettingsStore(storage);
+    store.getState().setTheme('dark');
+    await storage.flush();
+    expect(kv.writes).toHaveLength(0);
+    await whenSettingsHydrated(store);
+    await storage.flush();
+    const { state } = JSON.parse(kv.entries.get(SETTINGS_KEY)!) as { state: SettingsData };
+    expect(state).toMatchObject({ onboarded: true, saved: [story] });
+  });
+
   test('a later version is read as it is', async () => {
     const newer = { ...DEFAULT_SETTINGS, feedMode: 'compact' };
     const { store } = await launch(kvHolding({ state: newer, version: 3 }));

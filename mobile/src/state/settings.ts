@@ -40,6 +40,14 @@ export function withMerged(list: readonly Article[], incoming: readonly Article[
  */
 export function createSettingsStore(storage: PersistStorage<SettingsData>) {
   let markHydrated = () => {};
+  // Nothing is written before the stored value has been read back: an early write would replace
+  // the reader's stored settings (saved stories included) with the defaults.
+  let readBack = false;
+  const afterReadBack: PersistStorage<SettingsData> = {
+    getItem: (name) => storage.getItem(name),
+    setItem: (name, value) => (readBack ? storage.setItem(name, value) : undefined),
+    removeItem: (name) => storage.removeItem(name),
+  };
   return create<Settings>()(
     persist<Settings, [], [], SettingsData>(
       (set) => {
@@ -66,14 +74,17 @@ export function createSettingsStore(storage: PersistStorage<SettingsData>) {
       {
         name: SETTINGS_KEY,
         version: SETTINGS_VERSION,
-        storage,
+        storage: afterReadBack,
         partialize: pickSettingsData,
         // The merge below checks every field, so the migrated value need not be trusted here.
         migrate: (state, version) => migrateSettings(state, version) as SettingsData,
         merge: (stored, current) => ({ ...current, ...readStoredFields(stored) }),
         // Runs when reading back has ended, also after a failed read: the app then starts with
-        // the defaults.
-        onRehydrateStorage: () => () => markHydrated(),
+        // the defaults. Setting `hydrated` writes the (possibly migrated) state in full.
+        onRehydrateStorage: () => () => {
+          readBack = true;
+          markHydrated();
+        },
       },
     ),
   );
