@@ -1,0 +1,11 @@
+export { Button, type ButtonKind, type ButtonProps } from './Button';
+export { Chip, type ChipProps } from './Chip';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { EndOfStories } from './EndOfStories';
+export { ErrorState, type ErrorStateProps } from './ErrorState';
+export { FeedSkeleton } from './FeedSkeleton';
+export { FlipDeck, type FlipDeckProps } from './FlipDeck';
+export { Half, type HalfProps } from './Half';
+export { IconBtn, type IconBtnProps } from './IconBtn';
+export { type IconName } from './icons';
+export { T, type TProps } from './T';

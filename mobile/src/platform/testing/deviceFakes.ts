@@ -1,0 +1,142 @@
+// In-memory stand-ins for the haptics, capture, share and URL modules, put in place by
+// jest.platform-mocks.ts. Tests import `deviceFakes` to see what was asked and to make a facility
+// fail or hold its answer.
+import { type Capture, type JpegCapture } from '../capture.types';
+import { type Haptics } from '../haptics.types';
+import { type UrlOpener } from '../openUrl.types';
+import { type SharedPicture, type ShareSheet } from '../share.types';
+
+export interface FakeHaptics extends Haptics {
+  impacts: number;
+  ticks: number;
+}
+
+export interface FakeCapture extends Capture {
+  readonly calls: JpegCapture[];
+  /** When set, the next captures fail with it. */
+  failWith: Error | null;
+  /** When true, captures wait until `finish()`. */
+  hold: boolean;
+  /** Answers every held capture. */
+  finish(): void;
+}
+
+export type ShareKind = 'whatsapp' | 'picture' | 'message';
+
+export type ShareCall =
+  | ({ kind: 'whatsapp' } & SharedPicture)
+  | ({ kind: 'picture'; title: string } & SharedPicture)
+  | { kind: 'message'; message: string; title: string };
+
+export interface FakeShare extends ShareSheet {
+  readonly calls: ShareCall[];
+  /** A kind listed here fails with the given error. */
+  failures: Partial<Record<ShareKind, unknown>>;
+  /** A kind listed here stays open (unanswered) until `closeAll()`. */
+  holding: Set<ShareKind>;
+  closeAll(): void;
+}
+
+export interface FakeUrls extends UrlOpener {
+  readonly asked: string[];
+  readonly opened: string[];
+  /** What `canOpen` answers. */
+  openable: boolean;
+}
+
+function createFakeHaptics(): FakeHaptics {
+  return {
+    impacts: 0,
+    ticks: 0,
+    impactLight() {
+      this.impacts++;
+    },
+    selectionTick() {
+      this.ticks++;
+    },
+  };
+}
+
+function heldAnswers() {
+  const waiting: (() => void)[] = [];
+  return {
+    wait: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    releaseAll() {
+      for (const resolve of waiting.splice(0)) resolve();
+    },
+  };
+}
+
+function createFakeCapture(): FakeCapture {
+  const held = heldAnswers();
+  const fake: FakeCapture = {
+    calls: [],
+    failWith: null,
+    hold: false,
+    finish: held.releaseAll,
+    async captureJpeg(_view, options) {
+      fake.calls.push(options);
+      const n = fake.calls.length;
+      if (fake.hold) await held.wait();
+      if (fake.failWith) throw fake.failWith;
+      return `file:///tmp/card-${n}.jpg`;
+    },
+  };
+  return fake;
+}
+
+function createFakeShare(): FakeShare {
+  const held = heldAnswers();
+  const answer = async (call: ShareCall) => {
+    fake.calls.push(call);
+    if (fake.holding.has(call.kind)) await held.wait();
+    if (call.kind in fake.failures) throw fake.failures[call.kind];
+  };
+  const fake: FakeShare = {
+    calls: [],
+    failures: {},
+    holding: new Set(),
+    closeAll: held.releaseAll,
+    pictureToWhatsApp: (picture) => answer({ kind: 'whatsapp', ...picture }),
+    picture: (picture) => answer({ kind: 'picture', ...picture }),
+    message: (options) => answer({ kind: 'message', ...options }),
+  };
+  return fake;
+}
+
+function createFakeUrls(): FakeUrls {
+  const fake: FakeUrls = {
+    asked: [],
+    opened: [],
+    openable: true,
+    async canOpen(url) {
+      fake.asked.push(url);
+      return fake.openable;
+    },
+    async open(url) {
+      fake.opened.push(url);
+    },
+  };
+  return fake;
+}
+
+export const deviceFakes = {
+  haptics: createFakeHaptics(),
+  capture: createFakeCapture(),
+  share: createFakeShare(),
+  urls: createFakeUrls(),
+};
+
+export function resetDeviceFakes(): void {
+  Object.assign(deviceFakes.haptics, { impacts: 0, ticks: 0 });
+  deviceFakes.capture.finish();
+  Object.assign(deviceFakes.capture, { failWith: null, hold: false });
+  deviceFakes.capture.calls.length = 0;
+  deviceFakes.share.closeAll();
+  Object.assign(deviceFakes.share, { failures: {} });
+  deviceFakes.share.holding.clear();
+  deviceFakes.share.calls.length = 0;
+  Object.assign(deviceFakes.urls, { openable: true });
+  deviceFakes.urls.asked.length = 0;
+  deviceFakes.urls.opened.length = 0;
+}
