@@ -47,7 +47,12 @@ export async function getGuestToken(): Promise<void> {
   const res = await fetch(`${apiBase()}/auth/guest`, { method: 'POST' });
   if (!isOk(res.status)) throw new ApiError(SERVER_UNAVAILABLE, res.status);
   const access = tokenOf(await res.json(), 'accessToken');
-  await secureStorage.setItem(ACCESS, access);
+  try {
+    await secureStorage.setItem(ACCESS, access);
+  } catch {
+    // Storage that refuses writes (a browser's private mode) must not leave the app without any
+    // token: this one is used for the session and a new one is asked for at the next launch.
+  }
   useAuth.setState({ access, refresh: undefined, loggedIn: false });
 }
 

@@ -213,6 +213,16 @@ describe('token renewal', () => {
     expect(useAuth.getState()).toMatchObject({ access: 'guest-new', loggedIn: false });
   });
 
+  test('a guest token that cannot be stored is still used for the session', async () => {
+    platformFakes.secure.failWrites = true;
+    const server = fakeServer({
+      'POST /auth/guest': () => json(200, { accessToken: 'guest-mem' }),
+      'GET /feed': acceptsOnly('guest-mem'),
+    });
+    await expect(api('/feed')).resolves.toEqual({ items: [] });
+    expect(server.requests).toHaveLength(2);
+  });
+
   test('a refused guest-token request raises "Server unavailable" with its status', async () => {
     fakeServer({ 'POST /auth/guest': () => json(503, { message: 'down' }) });
     await expect(getGuestToken()).rejects.toMatchObject({

@@ -4,6 +4,7 @@ import { type SecureStorage } from '../secureStorage.types';
 export interface MemorySecureStorage extends SecureStorage {
   readonly entries: Map<string, string>;
   failReads: boolean;
+  failWrites: boolean;
   reset(): void;
 }
 
@@ -11,11 +12,13 @@ export function createMemorySecureStorage(): MemorySecureStorage {
   const storage: MemorySecureStorage = {
     entries: new Map(),
     failReads: false,
+    failWrites: false,
     async getItem(key) {
       if (storage.failReads) throw new Error('keychain locked');
       return storage.entries.get(key) ?? null;
     },
     async setItem(key, value) {
+      if (storage.failWrites) throw new Error('keychain locked');
       storage.entries.set(key, value);
     },
     async deleteItem(key) {
@@ -24,6 +27,7 @@ export function createMemorySecureStorage(): MemorySecureStorage {
     reset() {
       storage.entries.clear();
       storage.failReads = false;
+      storage.failWrites = false;
     },
   };
   return storage;
