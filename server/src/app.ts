@@ -1,0 +1,245 @@
+// The app factory: builds the whole service from an explicit config. Production (server.ts),
+// the scripts, the benchmarks and the tests all go through here, with the same server options.
+import { constants as zlib } from 'node:zlib';
+
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import swagger from '@fastify/swagger';
+import swaggerUi from '@fastify/swagger-ui';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { createOtpSender, type OtpSender } from './auth/otpDelivery.js';
+import { loadTokenSecret } from './auth/tokenSecret.js';
+import type { Config } from './config.js';
+import { type Database, openDatabase } from './db/connect.js';
+import { migrateToLatest } from './db/migrations.js';
+import { isEmpty, seedDatabase, type SeedSummary } from './db/seeder.js';
+import { type Access, registerAccess } from './plugins/access.js';
+import { describeValidation, HttpError, registerErrorHandler } from './plugins/errors.js';
+import { registerWeb } from './plugins/web.js';
+import { registerRoutes } from './routes/index.js';
+import { mediaRoutes } from './routes/media.js';
+import { sharedSchemas } from './schemas/index.js';
+import type { DemoData } from './seed/types.js';
+import {
+  type Clock,
+  createServices,
+  type HeroImageRenderer,
+  type Services,
+  systemClock,
+} from './services.js';
+
+export const API_PREFIX = '/api/v1';
+export const BODY_LIMIT = 64 * 1024;
+/** Housekeeping of expired codes and tokens. */
+const SWEEP_MS = 10 * 60 * 1000;
+
+/** A sink for log lines (pino's destination stream). */
+export interface LogStream {
+  write(line: string): void;
+}
+
+export interface AppOptions {
+  clock?: Clock;
+  /** Replaces the delivery OTP_DELIVERY names. */
+  otpSender?: OtpSender;
+  /** Seeded into an empty database when the app starts. */
+  demoData?: () => DemoData;
+  renderHeroImage?: HeroImageRenderer;
+  /** Where log lines go; standard output by default. */
+  logStream?: LogStream;
+  /** An open database to use instead of opening the configured one; the app closes it. */
+  database?: Database;
+}
+
+export interface ApiRoute {
+  method: string;
+  url: string;
+  access: Access;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    services: Services;
+    /** Every API route with its access level, in registration order. */
+    apiRoutes: ApiRoute[];
+  }
+}
+
+/** Log lines never carry tokens, codes or the secret. */
+export const REDACTED_PATHS = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'headers.authorization',
+  'body.code',
+  'body.refreshToken',
+  'body.accessToken',
+  '*.code',
+  '*.refreshToken',
+  '*.accessToken',
+  '*.tokenSecret',
+];
+
+/** Fastify's options for this service, the same for production and tests. */
+export function serverOptions(config: Config, logStream?: LogStream): FastifyServerOptions {
+  return {
+    logger: {
+      level: config.logLevel,
+      redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+      ...(logStream && { stream: logStream }),
+    },
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: 30_000,
+    keepAliveTimeout: 72_000,
+    return503OnClosing: true,
+    trustProxy: false,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    ajv: {
+      // Query texts are checked as texts and bodies must carry the right types: no coercion,
+      // and unknown body fields are refused rather than dropped.
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: true,
+        allErrors: false,
+        verbose: true,
+      },
+      // "x-message" carries a friendlier text for a field's failure (see describeValidation).
+      plugins: [
+        ((ajv: { addKeyword(keyword: string): unknown }) => {
+          ajv.addKeyword('x-message');
+          return ajv;
+        }) as never,
+      ],
+    },
+    schemaErrorFormatter: describeValidation,
+  };
+}
+
+/** Builds the app on an open, migrated (and, when empty, seeded) database. */
+export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
+  const database = options.database ?? openDatabase(config.database);
+  let seeded: SeedSummary | null = null;
+  try {
+    await migrateToLatest(database);
+    if (options.demoData && (await isEmpty(database.db)))
+      seeded = await seedDatabase(
+        database,
+        options.demoData(),
+        new Date((options.clock ?? systemClock).now()),
+      );
+  } catch (err) {
+    await database.close();
+    throw err;
+  }
+
+  const services = createServices(config, database, {
+    tokenSecret: loadTokenSecret(config.tokenSecret, config.dataDir),
+    clock: options.clock ?? systemClock,
+    otpSender: options.otpSender ?? createOtpSender(config.otpDelivery),
+    renderHeroImage: options.renderHeroImage ?? null,
+  });
+
+  const app = Fastify(serverOptions(config, options.logStream));
+  app.decorate('services', services);
+  app.decorate('apiRoutes', [] as ApiRoute[]);
+  app.addHook('onClose', async () => database.close());
+  if (seeded)
+    app.log.info(
+      `seeded the empty database: ${seeded.places} places, ${seeded.categories} categories, ${seeded.stories} stories`,
+    );
+
+  acceptEmptyJsonBodies(app);
+  registerErrorHandler(app);
+  declareAccessOnEveryRoute(app);
+  registerAccess(app, services);
+
+  await app.register(cors, {
+    origin:
+      config.cors.kind === 'localhost'
+        ? [/^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/]
+        : config.cors.origins,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    maxAge: 600,
+  });
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip', 'deflate'],
+    // Dynamic answers: a fast brotli level, not the slow default of 11.
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+  if (config.rateLimits)
+    await app.register(rateLimit, {
+      global: true,
+      max: 600,
+      timeWindow: 60_000,
+      errorResponseBuilder: (_request, context) =>
+        new HttpError(429, `Too many requests; try again in ${context.after}`),
+    });
+
+  for (const schema of sharedSchemas) app.addSchema(schema);
+  await app.register(swagger, {
+    openapi: {
+      info: {
+        title: 'OKALO ROZO news server',
+        description: 'Hyper-local news of Andhra Pradesh in Telugu and English.',
+        version: '1.0.0',
+      },
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+    refResolver: {
+      buildLocalReference: (json, _base, _fragment, i) => String(json.$id ?? `def-${i}`),
+    },
+  });
+  await app.register(swaggerUi, { routePrefix: '/api/docs' });
+
+  await app.register(registerRoutes, { prefix: API_PREFIX });
+  await app.register(mediaRoutes);
+
+  if (config.webRoot !== null) await registerWeb(app, config.webRoot);
+  else
+    app.setNotFoundHandler((request, reply) =>
+      reply
+        .code(404)
+        .send({ message: `No resource at ${request.method} ${request.url.split('?')[0]}` }),
+    );
+
+  const sweep = setInterval(() => {
+    const now = services.clock.now();
+    Promise.all([services.otp.sweep(now), services.sessions.sweep(now)]).catch((err: unknown) =>
+      app.log.warn({ err }, 'housekeeping failed'),
+    );
+  }, SWEEP_MS);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
+  return app;
+}
+
+/** The app sends "Content-Type: application/json" on every request, bodiless ones included. */
+function acceptEmptyJsonBodies(app: FastifyInstance) {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    parse(request, text, done);
+  });
+}
+
+/** An API route without an access level is a programming error, caught at start-up. */
+function declareAccessOnEveryRoute(app: FastifyInstance) {
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith(API_PREFIX)) return;
+    const access = route.config?.access;
+    if (access === undefined)
+      throw new Error(`${String(route.method)} ${route.url} declares no access level`);
+    if (route.method === 'HEAD') return;
+    for (const method of [route.method].flat())
+      app.apiRoutes.push({ method, url: route.url, access });
+    if (access !== 'none' && route.schema)
+      route.schema = { ...route.schema, security: [{ bearer: [] }] };
+  });
+}

@@ -1,0 +1,190 @@
+// The server's settings, read from the environment once at start-up. Every problem is reported
+// together, so a misconfigured deployment fails with one clear list instead of one error per run.
+import { existsSync, statSync } from 'node:fs';
+import { isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type DatabaseConfig =
+  { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; schema?: string };
+
+export type OtpDeliveryConfig =
+  { kind: 'console' } | { kind: 'file'; path: string } | { kind: 'webhook'; url: string };
+
+/** Exact origins, or the development default: any localhost origin. */
+export type CorsConfig = { kind: 'list'; origins: string[] } | { kind: 'localhost' };
+
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  database: DatabaseConfig;
+  /** null: generated on first start into DATA_DIR. */
+  tokenSecret: string | null;
+  otpDelivery: OtpDeliveryConfig;
+  /** A static web build served at "/", or null. */
+  webRoot: string | null;
+  cors: CorsConfig;
+  /** Origin written into share links and picture addresses; null: the origin the caller used. */
+  publicUrl: string | null;
+  /** Per-address request limits; off only for benchmarks on loopback. */
+  rateLimits: boolean;
+  logLevel: LogLevel;
+}
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`invalid configuration:\n  - ${problems.join('\n  - ')}`);
+    this.name = 'ConfigError';
+  }
+}
+
+const DEFAULT_DATA_DIR = fileURLToPath(new URL('../.data', import.meta.url));
+const LOG_LEVELS: readonly LogLevel[] = [
+  'fatal',
+  'error',
+  'warn',
+  'info',
+  'debug',
+  'trace',
+  'silent',
+];
+export const MIN_SECRET_LENGTH = 32;
+
+type Env = Record<string, string | undefined>;
+
+/** Reads and checks every setting; throws one ConfigError that lists all problems. */
+export function loadConfig(env: Env = process.env): Config {
+  const problems: string[] = [];
+  const value = (name: string): string | undefined => {
+    const v = env[name]?.trim();
+    return v === undefined || v === '' ? undefined : v;
+  };
+
+  const port = parsePort(value('PORT') ?? '4000', problems);
+  const host = value('HOST') ?? '0.0.0.0';
+  const dataDir = resolve(value('DATA_DIR') ?? DEFAULT_DATA_DIR);
+  const database = parseDatabase(value('DATABASE_URL'), dataDir, problems);
+
+  const tokenSecret = value('TOKEN_SECRET') ?? null;
+  if (tokenSecret !== null && tokenSecret.length < MIN_SECRET_LENGTH)
+    problems.push(`TOKEN_SECRET must be at least ${MIN_SECRET_LENGTH} characters long`);
+
+  const otpDelivery = parseOtpDelivery(value('OTP_DELIVERY') ?? 'console', problems);
+
+  let webRoot = value('WEB_ROOT') ?? null;
+  if (webRoot !== null) {
+    webRoot = resolve(webRoot);
+    if (!existsSync(webRoot) || !statSync(webRoot).isDirectory())
+      problems.push(`WEB_ROOT ${webRoot} is not a folder`);
+    else if (!existsSync(resolve(webRoot, 'index.html')))
+      problems.push(`WEB_ROOT ${webRoot} has no index.html`);
+  }
+
+  const cors = parseCors(value('CORS_ORIGINS'), problems);
+
+  let publicUrl = value('PUBLIC_URL') ?? null;
+  if (publicUrl !== null) {
+    const origin = parseOrigin(publicUrl);
+    if (origin === null) problems.push(`PUBLIC_URL must be an http(s) origin, got "${publicUrl}"`);
+    else publicUrl = origin;
+  }
+
+  const rateLimitText = value('RATE_LIMITS') ?? 'on';
+  if (rateLimitText !== 'on' && rateLimitText !== 'off')
+    problems.push(`RATE_LIMITS must be "on" or "off", got "${rateLimitText}"`);
+
+  const logLevel = (value('LOG_LEVEL') ?? 'info') as LogLevel;
+  if (!LOG_LEVELS.includes(logLevel))
+    problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`);
+
+  if (problems.length > 0) throw new ConfigError(problems);
+  return {
+    port,
+    host,
+    dataDir,
+    database,
+    tokenSecret,
+    otpDelivery,
+    webRoot,
+    cors,
+    publicUrl,
+    rateLimits: rateLimitText === 'on',
+    logLevel,
+  };
+}
+
+function parsePort(text: string, problems: string[]): number {
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 1 && port <= 65535)) {
+    problems.push(`PORT must be a whole number from 1 to 65535, got "${text}"`);
+    return 0;
+  }
+  return port;
+}
+
+function parseDatabase(url: string | undefined, dataDir: string, problems: string[]) {
+  if (url === undefined)
+    return { kind: 'sqlite', file: resolve(dataDir, 'okalo.sqlite') } as DatabaseConfig;
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(url);
+  } catch {
+    // reported below
+  }
+  if (parsed === null || (parsed.protocol !== 'postgres:' && parsed.protocol !== 'postgresql:'))
+    problems.push('DATABASE_URL must be a postgres:// or postgresql:// address');
+  return { kind: 'postgres', url } as DatabaseConfig;
+}
+
+function parseOtpDelivery(text: string, problems: string[]): OtpDeliveryConfig {
+  if (text === 'console') return { kind: 'console' };
+  if (text.startsWith('file:')) {
+    const path = text.slice('file:'.length);
+    if (path === '') problems.push('OTP_DELIVERY file: needs a path, as in file:/tmp/otp.txt');
+    return { kind: 'file', path: isAbsolute(path) ? path : resolve(path) };
+  }
+  if (text.startsWith('webhook:')) {
+    const url = text.slice('webhook:'.length);
+    let ok = false;
+    try {
+      const u = new URL(url);
+      ok = u.protocol === 'https:' || u.protocol === 'http:';
+    } catch {
+      ok = false;
+    }
+    if (!ok) problems.push(`OTP_DELIVERY webhook: needs an http(s) address, got "${url}"`);
+    return { kind: 'webhook', url };
+  }
+  problems.push(`OTP_DELIVERY must be console, file:PATH or webhook:URL, got "${text}"`);
+  return { kind: 'console' };
+}
+
+function parseCors(text: string | undefined, problems: string[]): CorsConfig {
+  if (text === undefined) return { kind: 'localhost' };
+  const origins: string[] = [];
+  for (const item of text.split(',').map((s) => s.trim())) {
+    if (item === '') continue;
+    const origin = parseOrigin(item);
+    if (origin === null || origin !== item.replace(/\/$/, ''))
+      problems.push(`CORS_ORIGINS entry "${item}" is not an origin like https://news.example.org`);
+    else origins.push(origin);
+  }
+  if (origins.length === 0 && problems.length === 0)
+    problems.push('CORS_ORIGINS is set but names no origin');
+  return { kind: 'list', origins };
+}
+
+/** The origin of an http(s) address without path, query or fragment; null otherwise. */
+function parseOrigin(text: string): string | null {
+  try {
+    const u = new URL(text);
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
+    if (u.username || u.password || u.search || u.hash) return null;
+    if (u.pathname !== '/' && u.pathname !== '') return null;
+    return u.origin;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,343 @@
+// Migrations in code, applied in name order by Kysely's migrator. The DDL is shared; only the
+// search index differs: FTS5 with the trigram tokenizer on SQLite, pg_trgm on PostgreSQL.
+import {
+  type Kysely,
+  type Migration,
+  type MigrationProvider,
+  type MigrationResultSet,
+  Migrator,
+  sql,
+} from 'kysely';
+
+import type { Database, Dialect } from './connect.js';
+
+function initial(dialect: Dialect): Migration {
+  return {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations see the schema as it was
+    async up(db: Kysely<any>) {
+      const s = db.schema;
+      await s
+        .createTable('places')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('key', 'text', (c) => c.notNull().unique())
+        .addColumn('parent_id', 'text', (c) => c.references('places.id').onDelete('cascade'))
+        .addColumn('type', 'text', (c) => c.notNull())
+        .addColumn('name_en', 'text', (c) => c.notNull())
+        .addColumn('name_te', 'text', (c) => c.notNull())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .execute();
+      await s
+        .createIndex('places_parent')
+        .on('places')
+        .columns(['parent_id', 'position'])
+        .execute();
+
+      await s
+        .createTable('place_closure')
+        .addColumn('ancestor_id', 'text', (c) =>
+          c.notNull().references('places.id').onDelete('cascade'),
+        )
+        .addColumn('place_id', 'text', (c) =>
+          c.notNull().references('places.id').onDelete('cascade'),
+        )
+        .addColumn('depth', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('place_closure_pk', ['ancestor_id', 'place_id'])
+        .execute();
+      await s.createIndex('place_closure_place').on('place_closure').column('place_id').execute();
+
+      await s
+        .createTable('categories')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('slug', 'text', (c) => c.notNull().unique())
+        .addColumn('name_en', 'text', (c) => c.notNull())
+        .addColumn('name_te', 'text', (c) => c.notNull())
+        .addColumn('is_virtual', 'integer', (c) => c.notNull())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .execute();
+
+      await s
+        .createTable('articles')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('key', 'text', (c) => c.notNull().unique())
+        .addColumn('slug', 'text', (c) => c.notNull().unique())
+        .addColumn('category_id', 'text', (c) => c.notNull().references('categories.id'))
+        .addColumn('is_breaking', 'integer', (c) => c.notNull())
+        .addColumn('source_type', 'text', (c) => c.notNull())
+        .addColumn('source_label', 'text', (c) => c.notNull())
+        .addColumn('reporter', 'text')
+        .addColumn('published_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text')
+        .addColumn('hero_image', 'text')
+        .addColumn('hero_image_credit', 'text')
+        .addColumn('has_te', 'integer', (c) => c.notNull())
+        .addColumn('has_en', 'integer', (c) => c.notNull())
+        .addColumn('like_count', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('dislike_count', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('comment_count', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('share_count', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await s
+        .createIndex('articles_recent')
+        .on('articles')
+        .columns(['published_at', 'id'])
+        .execute();
+      await s
+        .createIndex('articles_category')
+        .on('articles')
+        .columns(['category_id', 'published_at', 'id'])
+        .execute();
+      await s
+        .createIndex('articles_breaking')
+        .on('articles')
+        .columns(['is_breaking', 'published_at', 'id'])
+        .execute();
+
+      await s
+        .createTable('article_texts')
+        .addColumn('id', 'integer', (c) => c.primaryKey())
+        .addColumn('article_id', 'text', (c) =>
+          c.notNull().references('articles.id').onDelete('cascade'),
+        )
+        .addColumn('language', 'text', (c) => c.notNull())
+        .addColumn('headline', 'text', (c) => c.notNull())
+        .addColumn('summary', 'text', (c) => c.notNull())
+        .addColumn('body', 'text', (c) => c.notNull())
+        .addColumn('search_text', 'text', (c) => c.notNull())
+        .addUniqueConstraint('article_texts_language', ['article_id', 'language'])
+        .execute();
+
+      for (const [table, column] of [
+        ['article_places', 'place_id'],
+        ['article_tags', 'tag'],
+        ['article_related', 'related_id'],
+      ] as const) {
+        await s
+          .createTable(table)
+          .addColumn('article_id', 'text', (c) =>
+            c.notNull().references('articles.id').onDelete('cascade'),
+          )
+          .addColumn(column, 'text', (c) =>
+            column === 'tag'
+              ? c.notNull()
+              : c
+                  .notNull()
+                  .references(column === 'place_id' ? 'places.id' : 'articles.id')
+                  .onDelete('cascade'),
+          )
+          .addColumn('position', 'integer', (c) => c.notNull())
+          .addPrimaryKeyConstraint(`${table}_pk`, ['article_id', column])
+          .execute();
+        await s
+          .createIndex(`${table}_by_${column}`)
+          .on(table)
+          .columns([column, 'article_id'])
+          .execute();
+      }
+
+      await s
+        .createTable('tags')
+        .addColumn('tag', 'text', (c) => c.primaryKey())
+        .addColumn('tag_lower', 'text', (c) => c.notNull())
+        .addColumn('story_count', 'integer', (c) => c.notNull())
+        .execute();
+      await s.createIndex('tags_lower').on('tags').column('tag_lower').execute();
+
+      await s
+        .createTable('search_terms')
+        .addColumn('term', 'text', (c) => c.primaryKey())
+        .addColumn('length', 'integer', (c) => c.notNull())
+        .addColumn('frequency', 'integer', (c) => c.notNull())
+        .execute();
+      await s.createIndex('search_terms_length').on('search_terms').column('length').execute();
+
+      await s
+        .createTable('users')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('phone', 'text', (c) => c.notNull().unique())
+        .addColumn('name', 'text')
+        .addColumn('language', 'text')
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+
+      for (const [table, column, target] of [
+        ['user_places', 'place_id', 'places.id'],
+        ['user_categories', 'category_id', 'categories.id'],
+      ] as const) {
+        await s
+          .createTable(table)
+          .addColumn('user_id', 'text', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn(column, 'text', (c) => c.notNull().references(target).onDelete('cascade'))
+          .addColumn('position', 'integer', (c) => c.notNull())
+          .addPrimaryKeyConstraint(`${table}_pk`, ['user_id', column])
+          .execute();
+      }
+
+      await s
+        .createTable('sessions')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('revoked_at', 'text')
+        .execute();
+      await s.createIndex('sessions_user').on('sessions').column('user_id').execute();
+
+      await s
+        .createTable('refresh_tokens')
+        .addColumn('token_hash', 'text', (c) => c.primaryKey())
+        .addColumn('session_id', 'text', (c) =>
+          c.notNull().references('sessions.id').onDelete('cascade'),
+        )
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('expires_at', 'text', (c) => c.notNull())
+        .addColumn('used_at', 'text')
+        .execute();
+      await s
+        .createIndex('refresh_tokens_session')
+        .on('refresh_tokens')
+        .column('session_id')
+        .execute();
+      await s
+        .createIndex('refresh_tokens_expiry')
+        .on('refresh_tokens')
+        .column('expires_at')
+        .execute();
+
+      await s
+        .createTable('otp_codes')
+        .addColumn('phone', 'text', (c) => c.primaryKey())
+        .addColumn('code_hash', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('expires_at', 'text', (c) => c.notNull())
+        .addColumn('failed_attempts', 'integer', (c) => c.notNull())
+        .execute();
+
+      await s
+        .createTable('otp_sends')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('phone', 'text', (c) => c.notNull())
+        .addColumn('client', 'text', (c) => c.notNull())
+        .addColumn('sent_at', 'text', (c) => c.notNull())
+        .execute();
+      await s
+        .createIndex('otp_sends_phone')
+        .on('otp_sends')
+        .columns(['phone', 'sent_at'])
+        .execute();
+      await s
+        .createIndex('otp_sends_client')
+        .on('otp_sends')
+        .columns(['client', 'sent_at'])
+        .execute();
+
+      for (const table of ['bookmarks', 'reads'] as const) {
+        const time = table === 'reads' ? 'read_at' : 'created_at';
+        await s
+          .createTable(table)
+          .addColumn('user_id', 'text', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('article_id', 'text', (c) =>
+            c.notNull().references('articles.id').onDelete('cascade'),
+          )
+          .addColumn(time, 'text', (c) => c.notNull())
+          .addPrimaryKeyConstraint(`${table}_pk`, ['user_id', 'article_id'])
+          .execute();
+        await s.createIndex(`${table}_recent`).on(table).columns(['user_id', time]).execute();
+      }
+
+      await s
+        .createTable('reactions')
+        .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('article_id', 'text', (c) =>
+          c.notNull().references('articles.id').onDelete('cascade'),
+        )
+        .addColumn('kind', 'text', (c) => c.notNull().check(sql`kind in ('like', 'dislike')`))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('reactions_pk', ['user_id', 'article_id'])
+        .execute();
+      await s
+        .createIndex('reactions_article')
+        .on('reactions')
+        .columns(['article_id', 'kind'])
+        .execute();
+
+      await s
+        .createTable('reports')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('article_id', 'text', (c) =>
+          c.notNull().references('articles.id').onDelete('cascade'),
+        )
+        .addColumn('reporter', 'text')
+        .addColumn('reason', 'text', (c) => c.notNull())
+        .addColumn('note', 'text')
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addUniqueConstraint('reports_once', ['article_id', 'reporter'])
+        .execute();
+
+      await s
+        .createTable('shares')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('article_id', 'text', (c) =>
+          c.notNull().references('articles.id').onDelete('cascade'),
+        )
+        .addColumn('sharer', 'text')
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await s.createIndex('shares_article').on('shares').column('article_id').execute();
+
+      await s
+        .createTable('comments')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('article_id', 'text', (c) =>
+          c.notNull().references('articles.id').onDelete('cascade'),
+        )
+        .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('body', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await s
+        .createIndex('comments_article')
+        .on('comments')
+        .columns(['article_id', 'created_at', 'id'])
+        .execute();
+      await s.createIndex('comments_user').on('comments').column('user_id').execute();
+
+      if (dialect === 'sqlite') {
+        // Trigram tokens keep Telugu vowel signs and viramas inside words; the unicode61
+        // tokenizer would split on them.
+        await sql`create virtual table article_search using fts5(search_text, tokenize = 'trigram')`.execute(
+          db,
+        );
+      } else {
+        await sql`create extension if not exists pg_trgm`.execute(db);
+        await sql`create index article_texts_search on article_texts using gin (search_text gin_trgm_ops)`.execute(
+          db,
+        );
+      }
+    },
+  };
+}
+
+class CodeMigrations implements MigrationProvider {
+  constructor(private readonly dialect: Dialect) {}
+  async getMigrations(): Promise<Record<string, Migration>> {
+    return { '0001_initial': initial(this.dialect) };
+  }
+}
+
+/** Applies every pending migration; throws with the failing migration's name. */
+export async function migrateToLatest(database: Database): Promise<MigrationResultSet> {
+  const migrator = new Migrator({
+    db: database.db,
+    provider: new CodeMigrations(database.dialect),
+  });
+  const result = await migrator.migrateToLatest();
+  if (result.error) {
+    const failed = result.results?.find((r) => r.status === 'Error');
+    const reason = result.error instanceof Error ? result.error.message : String(result.error);
+    throw new Error(`migration ${failed?.migrationName ?? '(unknown)'} failed: ${reason}`);
+  }
+  return result;
+}

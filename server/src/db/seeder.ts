@@ -1,0 +1,378 @@
+// Turns a DemoData set into rows, in one transaction. Ids derive from the records' keys, so the
+// same data always gives the same ids and slugs; publication times count back from the moment
+// of seeding. Stories enter the database only here, so the derived tables (the place closure,
+// tag counts, the search vocabulary and the SQLite full-text index) are built here too.
+import { type Kysely, sql, type Transaction } from 'kysely';
+
+import { LANGUAGES, type Language, LOCATION_TYPES } from '@okalo/contract';
+
+import { stableId } from '../auth/secrets.js';
+import type { DemoData, SeedStory } from '../seed/types.js';
+import { codePointLength, foldText, words } from '../search/text.js';
+import type { Database } from './connect.js';
+import type { DB } from './schema.js';
+
+export class SeedError extends Error {
+  constructor(readonly problems: string[]) {
+    super(
+      `the demo data is inconsistent:\n  - ${problems.slice(0, 20).join('\n  - ')}${
+        problems.length > 20 ? `\n  … and ${problems.length - 20} more` : ''
+      }`,
+    );
+    this.name = 'SeedError';
+  }
+}
+
+/** Names of pictures under /media/: lower-case words joined by dashes, ending in .jpg. */
+export const MEDIA_FILE = /^[a-z0-9][a-z0-9-]{0,95}\.jpg$/;
+
+export const placeId = (key: string) => stableId('place', key);
+export const categoryId = (slug: string) => stableId('category', slug);
+export const articleId = (key: string) => stableId('story', key);
+
+const BATCH = 400;
+
+export interface SeedSummary {
+  places: number;
+  categories: number;
+  stories: number;
+}
+
+/** Checks references and uniqueness; every problem found is reported at once. */
+export function checkDemoData(data: DemoData): void {
+  const problems: string[] = [];
+  const placeKeys = new Set<string>();
+  for (const p of data.places) {
+    if (placeKeys.has(p.key)) problems.push(`place key ${p.key} appears twice`);
+    placeKeys.add(p.key);
+    if (!LOCATION_TYPES.includes(p.type)) problems.push(`place ${p.key} has type ${p.type}`);
+    if (!p.nameEn.trim() || !p.nameTe.trim()) problems.push(`place ${p.key} lacks a name`);
+  }
+  for (const p of data.places)
+    if (p.parentKey !== null && !placeKeys.has(p.parentKey))
+      problems.push(`place ${p.key} names unknown parent ${p.parentKey}`);
+
+  const slugs = new Set<string>();
+  for (const c of data.categories) {
+    if (slugs.has(c.slug)) problems.push(`category ${c.slug} appears twice`);
+    slugs.add(c.slug);
+  }
+  const topics = new Set(data.categories.filter((c) => !c.isVirtual).map((c) => c.slug));
+
+  const storyKeys = new Set<string>();
+  const storySlugs = new Set<string>();
+  for (const s of data.stories) {
+    if (storyKeys.has(s.key)) problems.push(`story key ${s.key} appears twice`);
+    storyKeys.add(s.key);
+    if (storySlugs.has(s.slug)) problems.push(`story slug ${s.slug} appears twice`);
+    storySlugs.add(s.slug);
+    if (!/^[a-z0-9][a-z0-9-]{0,150}$/.test(s.slug))
+      problems.push(`story slug "${s.slug}" is not lower-case words and dashes`);
+    if (!topics.has(s.categorySlug))
+      problems.push(`story ${s.key} names ${s.categorySlug}, which is not a topic`);
+    for (const k of s.placeKeys)
+      if (!placeKeys.has(k)) problems.push(`story ${s.key} names unknown place ${k}`);
+    if (new Set(s.placeKeys).size !== s.placeKeys.length)
+      problems.push(`story ${s.key} names a place twice`);
+    const languages = LANGUAGES.filter((l) => s.texts[l]);
+    if (languages.length === 0) problems.push(`story ${s.key} has no text`);
+    for (const l of languages) {
+      const t = s.texts[l]!;
+      if (!t.headline.trim() || !t.summary.trim() || !t.body.trim())
+        problems.push(`story ${s.key} has an empty ${l} text`);
+    }
+    if (!(Number.isFinite(s.ageMinutes) && s.ageMinutes >= 0))
+      problems.push(`story ${s.key} has age ${s.ageMinutes}`);
+    if (
+      s.updatedAfterMinutes !== null &&
+      !(s.updatedAfterMinutes > 0 && s.updatedAfterMinutes <= s.ageMinutes)
+    )
+      problems.push(
+        `story ${s.key} is updated ${s.updatedAfterMinutes} min after publication, past its age`,
+      );
+    if (s.heroImage !== null && !MEDIA_FILE.test(s.heroImage))
+      problems.push(`story ${s.key} has picture name "${s.heroImage}"`);
+    if (new Set(s.tags).size !== s.tags.length) problems.push(`story ${s.key} repeats a tag`);
+  }
+  for (const s of data.stories)
+    for (const k of s.relatedKeys)
+      if (!storyKeys.has(k) || k === s.key)
+        problems.push(`story ${s.key} names related story ${k}, which does not exist`);
+  if (problems.length > 0) throw new SeedError(problems);
+}
+
+export async function isEmpty(db: Kysely<DB>): Promise<boolean> {
+  for (const table of ['articles', 'places', 'categories', 'users'] as const) {
+    const row = await db
+      .selectFrom(table)
+      .select(sql`1`.as('one'))
+      .limit(1)
+      .executeTakeFirst();
+    if (row) return false;
+  }
+  return true;
+}
+
+/** Deletes every row, accounts included, children before parents. */
+export async function clearDatabase(database: Database): Promise<void> {
+  const tables: (keyof DB)[] = [
+    'comments',
+    'shares',
+    'reports',
+    'reactions',
+    'reads',
+    'bookmarks',
+    'otp_sends',
+    'otp_codes',
+    'refresh_tokens',
+    'sessions',
+    'user_categories',
+    'user_places',
+    'users',
+    'search_terms',
+    'tags',
+    'article_related',
+    'article_tags',
+    'article_places',
+    'article_texts',
+    'articles',
+    'categories',
+    'place_closure',
+    'places',
+  ];
+  await database.db.transaction().execute(async (trx) => {
+    if (database.dialect === 'sqlite') await sql`delete from article_search`.execute(trx);
+    for (const t of tables) await trx.deleteFrom(t).execute();
+  });
+}
+
+/** Writes the data set into an empty database; `now` is the moment of seeding. */
+export async function seedDatabase(
+  database: Database,
+  data: DemoData,
+  now: Date,
+): Promise<SeedSummary> {
+  checkDemoData(data);
+  await database.db.transaction().execute(async (trx) => {
+    if (!(await isEmpty(trx))) throw new Error('the database already holds data');
+    await insertCategories(trx, data);
+    const placeNames = await insertPlaces(trx, data);
+    await insertStories(trx, database.dialect, data, placeNames, now);
+  });
+  return {
+    places: data.places.length,
+    categories: data.categories.length,
+    stories: data.stories.length,
+  };
+}
+
+async function insertCategories(trx: Transaction<DB>, data: DemoData) {
+  await trx
+    .insertInto('categories')
+    .values(
+      data.categories.map((c, i) => ({
+        id: categoryId(c.slug),
+        slug: c.slug,
+        name_en: c.nameEn,
+        name_te: c.nameTe,
+        is_virtual: c.isVirtual ? 1 : 0,
+        position: i,
+      })),
+    )
+    .execute();
+}
+
+type PlaceNames = Map<string, { en: string; te: string }>;
+
+async function insertPlaces(trx: Transaction<DB>, data: DemoData): Promise<PlaceNames> {
+  const byKey = new Map(data.places.map((p) => [p.key, p]));
+  const ancestors = (key: string): string[] => {
+    const chain: string[] = [];
+    let current = byKey.get(key)?.parentKey ?? null;
+    while (current !== null) {
+      if (chain.includes(current) || current === key)
+        throw new SeedError([`place ${key} is its own ancestor`]);
+      chain.push(current);
+      current = byKey.get(current)?.parentKey ?? null;
+    }
+    return chain;
+  };
+  // Parents before children, so every foreign key resolves on insert.
+  const ordered = [...data.places].sort(
+    (a, b) => ancestors(a.key).length - ancestors(b.key).length,
+  );
+  const siblingCount = new Map<string | null, number>();
+  const positions = new Map<string, number>();
+  for (const p of data.places) {
+    const n = siblingCount.get(p.parentKey) ?? 0;
+    positions.set(p.key, n);
+    siblingCount.set(p.parentKey, n + 1);
+  }
+  for (const batch of chunks(ordered, BATCH))
+    await trx
+      .insertInto('places')
+      .values(
+        batch.map((p) => ({
+          id: placeId(p.key),
+          key: p.key,
+          parent_id: p.parentKey === null ? null : placeId(p.parentKey),
+          type: p.type,
+          name_en: p.nameEn,
+          name_te: p.nameTe,
+          position: positions.get(p.key)!,
+        })),
+      )
+      .execute();
+  const closure = data.places.flatMap((p) =>
+    [p.key, ...ancestors(p.key)].map((a, depth) => ({
+      ancestor_id: placeId(a),
+      place_id: placeId(p.key),
+      depth,
+    })),
+  );
+  for (const batch of chunks(closure, BATCH))
+    await trx.insertInto('place_closure').values(batch).execute();
+  return new Map(data.places.map((p) => [p.key, { en: p.nameEn, te: p.nameTe }]));
+}
+
+async function insertStories(
+  trx: Transaction<DB>,
+  dialect: Database['dialect'],
+  data: DemoData,
+  placeNames: PlaceNames,
+  now: Date,
+) {
+  const categoryNames = new Map(
+    data.categories.map((c) => [c.slug, { en: c.nameEn, te: c.nameTe }]),
+  );
+  const nowMs = now.getTime();
+  const vocabulary = new Map<string, number>();
+  const tagCounts = new Map<string, number>();
+  const count = (term: string) => vocabulary.set(term, (vocabulary.get(term) ?? 0) + 1);
+  for (const p of data.places) for (const w of [...words(p.nameEn), ...words(p.nameTe)]) count(w);
+
+  let textId = 1;
+  for (const batch of chunks(data.stories, BATCH)) {
+    await trx
+      .insertInto('articles')
+      .values(
+        batch.map((s) => {
+          // Whole milliseconds, so every stored time has the same text form.
+          const published = Math.round(nowMs - s.ageMinutes * 60_000);
+          return {
+            id: articleId(s.key),
+            key: s.key,
+            slug: s.slug,
+            category_id: categoryId(s.categorySlug),
+            is_breaking: s.isBreaking ? 1 : 0,
+            source_type: s.sourceType,
+            source_label: s.sourceLabel,
+            reporter: s.reporter,
+            published_at: new Date(published).toISOString(),
+            updated_at:
+              s.updatedAfterMinutes === null
+                ? null
+                : new Date(published + s.updatedAfterMinutes * 60_000).toISOString(),
+            hero_image: s.heroImage,
+            hero_image_credit: s.heroImageCredit,
+            has_te: s.texts.te ? 1 : 0,
+            has_en: s.texts.en ? 1 : 0,
+            like_count: 0,
+            dislike_count: 0,
+            comment_count: 0,
+            share_count: 0,
+          } as const;
+        }),
+      )
+      .execute();
+
+    const texts = batch.flatMap((s) =>
+      LANGUAGES.filter((l) => s.texts[l]).map((language) => {
+        const t = s.texts[language]!;
+        const searchText = foldText(
+          [
+            t.headline,
+            t.summary,
+            t.body,
+            s.tags.join(' '),
+            s.placeKeys.map((k) => placeName(placeNames, k, language)).join(' '),
+            placeNameOf(categoryNames.get(s.categorySlug), language),
+          ].join('\n'),
+        );
+        for (const w of words(`${t.headline} ${t.summary} ${t.body}`)) count(w);
+        return {
+          id: textId++,
+          article_id: articleId(s.key),
+          language,
+          headline: t.headline,
+          summary: t.summary,
+          body: t.body,
+          search_text: searchText,
+        };
+      }),
+    );
+    for (const part of chunks(texts, 200)) {
+      await trx.insertInto('article_texts').values(part).execute();
+      if (dialect === 'sqlite')
+        await trx
+          .insertInto('article_search' as never)
+          .values(part.map((t) => ({ rowid: t.id, search_text: t.search_text })) as never)
+          .execute();
+    }
+
+    const places = batch.flatMap((s) =>
+      s.placeKeys.map((k, position) => ({
+        article_id: articleId(s.key),
+        place_id: placeId(k),
+        position,
+      })),
+    );
+    if (places.length) await trx.insertInto('article_places').values(places).execute();
+
+    const tags = batch.flatMap((s) =>
+      s.tags.map((tag, position) => {
+        tagCounts.set(tag, (tagCounts.get(tag) ?? 0) + 1);
+        for (const w of words(tag)) count(w);
+        return { article_id: articleId(s.key), tag, position };
+      }),
+    );
+    if (tags.length) await trx.insertInto('article_tags').values(tags).execute();
+
+    const related = batch.flatMap((s: SeedStory) =>
+      s.relatedKeys.map((k, position) => ({
+        article_id: articleId(s.key),
+        related_id: articleId(k),
+        position,
+      })),
+    );
+    if (related.length) await trx.insertInto('article_related').values(related).execute();
+  }
+
+  const tagRows = [...tagCounts].map(([tag, story_count]) => ({
+    tag,
+    tag_lower: foldText(tag),
+    story_count,
+  }));
+  for (const batch of chunks(tagRows, BATCH)) await trx.insertInto('tags').values(batch).execute();
+
+  const termRows = [...vocabulary]
+    .filter(
+      ([term]) => codePointLength(term) >= 2 && codePointLength(term) <= 40 && !/^\d+$/.test(term),
+    )
+    .map(([term, frequency]) => ({ term, length: codePointLength(term), frequency }));
+  for (const batch of chunks(termRows, BATCH))
+    await trx.insertInto('search_terms').values(batch).execute();
+}
+
+function placeName(names: PlaceNames, key: string, language: Language): string {
+  return placeNameOf(names.get(key), language);
+}
+
+function placeNameOf(name: { en: string; te: string } | undefined, language: Language): string {
+  if (!name) return '';
+  return language === 'te' ? `${name.te} ${name.en}` : name.en;
+}
+
+function* chunks<T>(items: T[], size: number): Generator<T[]> {
+  for (let i = 0; i < items.length; i += size) yield items.slice(i, i + size);
+}

@@ -1,0 +1,77 @@
+// Access policy: every API route declares in its config who may call it, and this one hook
+// enforces it. "none": anyone, the Authorization header is not read. "guest": any valid access
+// token, a guest's or a reader's. "reader": a reader's token whose session still stands.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { verifyAccessToken } from '../auth/accessTokens.js';
+import type { Services } from '../services.js';
+import { HttpError } from './errors.js';
+
+export type Access = 'none' | 'guest' | 'reader';
+
+export type Caller =
+  | { kind: 'anonymous' }
+  | { kind: 'guest'; guestId: string }
+  | { kind: 'reader'; userId: string; sessionId: string };
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    access?: Access;
+  }
+  interface FastifyRequest {
+    caller: Caller;
+  }
+}
+
+const ANONYMOUS: Caller = { kind: 'anonymous' };
+const BEARER = /^Bearer ([A-Za-z0-9_.-]{1,2048})$/;
+
+/** The account id of a reader-only route's caller. */
+export function readerId(request: FastifyRequest): string {
+  if (request.caller.kind !== 'reader') throw new HttpError(403, 'Log in to do this');
+  return request.caller.userId;
+}
+
+/** The account id when the caller is a reader, else null. */
+export function viewerId(request: FastifyRequest): string | null {
+  return request.caller.kind === 'reader' ? request.caller.userId : null;
+}
+
+/** A stable name of the caller for records that do not need an account (reports, shares). */
+export function subjectOf(caller: Caller): string | null {
+  if (caller.kind === 'reader') return caller.userId;
+  if (caller.kind === 'guest') return `guest:${caller.guestId}`;
+  return null;
+}
+
+export async function identify(services: Services, header: string | undefined): Promise<Caller> {
+  if (header === undefined || header === '') throw new HttpError(401, 'Access token missing');
+  const match = BEARER.exec(header);
+  if (!match) throw new HttpError(401, 'Authorization must be "Bearer" and an access token');
+  const result = await verifyAccessToken(services.tokenSecret, match[1]!, services.clock.now());
+  if (!result.ok)
+    throw new HttpError(
+      401,
+      result.reason === 'expired' ? 'Access token expired' : 'Access token invalid',
+    );
+  const { claims } = result;
+  if (claims.kind === 'guest') return { kind: 'guest', guestId: claims.guestId };
+  if (!(await services.sessions.isLive(claims.sessionId, claims.userId)))
+    throw new HttpError(401, 'This login has ended; log in again');
+  return { kind: 'reader', userId: claims.userId, sessionId: claims.sessionId };
+}
+
+export function registerAccess(app: FastifyInstance, services: Services) {
+  // Set by the hook below on every request; null only until then.
+  app.decorateRequest<Caller, 'caller'>('caller', null as unknown as Caller);
+  app.addHook('onRequest', async (request) => {
+    const access = request.routeOptions.config.access ?? 'none';
+    if (access === 'none') {
+      request.caller = ANONYMOUS;
+      return;
+    }
+    request.caller = await identify(services, request.headers.authorization);
+    if (access === 'reader' && request.caller.kind !== 'reader')
+      throw new HttpError(403, 'Log in to do this');
+  });
+}

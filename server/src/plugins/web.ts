@@ -1,0 +1,41 @@
+// The static web build at "/": files as they are (or their .br/.gz siblings), and index.html
+// for every other page path, so that deep links load the app.
+import { basename, relative, sep } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+/** Cache rules: hashed bundles forever, the page itself revalidated on every load. */
+export function cacheControlFor(relativePath: string): string {
+  const path = relativePath.split(sep).join('/');
+  if (path.startsWith('_expo/static/')) return 'public, max-age=31536000, immutable';
+  if (basename(path).startsWith('index.html')) return 'no-cache';
+  return 'public, max-age=3600';
+}
+
+const NOT_PAGES = /^\/(api|media)(\/|$)/;
+/** A missing file (a script, a picture) gets a 404, not the page in its place. */
+const FILE_NAME = /\.(?!html?$)[A-Za-z0-9]{1,8}$/;
+
+export async function registerWeb(app: FastifyInstance, webRoot: string) {
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    prefix: '/',
+    wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
+    etag: true,
+    setHeaders(res, filePath) {
+      res.setHeader('cache-control', cacheControlFor(relative(webRoot, filePath)));
+    },
+  });
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    const page =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !NOT_PAGES.test(path) &&
+      !FILE_NAME.test(path);
+    if (page) return reply.code(200).sendFile('index.html');
+    return reply.code(404).send({ message: `No resource at ${request.method} ${path}` });
+  });
+}

@@ -1,0 +1,263 @@
+// Stories: one story by slug, pages of stories for feeds, lists and search, and the list records
+// they are answered with. Pages are keyset-paged over (tier, published_at desc, id desc), where
+// tiers are ranked groups that partition the list (the "for-you" ranking, search relevance).
+import { type Expression, type ExpressionBuilder, sql, type SqlBool } from 'kysely';
+
+import { type ArticleFull, type ArticleListItem, LANGUAGES, type Language } from '@okalo/contract';
+
+import type { Database } from '../db/connect.js';
+import type { DB } from '../db/schema.js';
+import { type CursorKey, encodeCursor } from '../paging/cursor.js';
+import { mediaUrl, pickLanguage, shareUrl, toCategory, toLocation, type View } from './view.js';
+
+export type Condition = (eb: ExpressionBuilder<DB, 'articles'>) => Expression<SqlBool>;
+
+export interface PageRequest {
+  /** Every story of the list meets all of these. */
+  where: Condition[];
+  /** Ranked groups, best first; a story falls in the first group it meets. The last group is
+   *  implied: stories meeting none of them. Empty for a plain list. */
+  tiers: Condition[];
+  cursor: CursorKey | null;
+  limit: number;
+}
+
+export interface Page {
+  ids: string[];
+  nextCursor: string | null;
+  total: number;
+}
+
+export const RELATED_MAX = 6;
+
+export function inLanguage(lang: Language): Condition {
+  return (eb) => eb(lang === 'te' ? 'articles.has_te' : 'articles.has_en', '=', 1);
+}
+
+/** Stories of any of the places or anywhere below them. */
+export function inPlaces(placeIds: string[]): Condition {
+  return (eb) =>
+    eb.exists(
+      eb
+        .selectFrom('article_places as ap')
+        .innerJoin('place_closure as pc', 'pc.place_id', 'ap.place_id')
+        .select(sql`1`.as('one'))
+        .whereRef('ap.article_id', '=', 'articles.id')
+        .where('pc.ancestor_id', 'in', placeIds),
+    );
+}
+
+export function inCategories(categoryIds: string[]): Condition {
+  return (eb) => eb('articles.category_id', 'in', categoryIds);
+}
+
+export const isBreaking: Condition = (eb) => eb('articles.is_breaking', '=', 1);
+
+export function createArticles(database: Database) {
+  const { db } = database;
+
+  async function page(request: PageRequest): Promise<Page> {
+    const { where, tiers, cursor, limit } = request;
+    const groups = tiers.length + 1;
+    const groupCondition =
+      (tier: number): Condition =>
+      (eb) =>
+        eb.and([
+          ...(tier < tiers.length ? [tiers[tier]!(eb)] : []),
+          ...tiers.slice(0, tier).map((t) => eb.not(t(eb))),
+        ]);
+
+    const found: { id: string; tier: number; published_at: string }[] = [];
+    for (let tier = cursor?.tier ?? 0; tier < groups && found.length <= limit; tier++) {
+      const rows = await db
+        .selectFrom('articles')
+        .select(['articles.id', 'articles.published_at'])
+        .where((eb) =>
+          eb.and([
+            ...where.map((w) => w(eb)),
+            groupCondition(tier)(eb),
+            ...(cursor && tier === cursor.tier
+              ? [
+                  sql<SqlBool>`(articles.published_at, articles.id) < (${cursor.time}, ${cursor.id})`,
+                ]
+              : []),
+          ]),
+        )
+        .orderBy('articles.published_at', 'desc')
+        .orderBy('articles.id', 'desc')
+        .limit(limit + 1 - found.length)
+        .execute();
+      for (const r of rows) found.push({ id: r.id, tier, published_at: r.published_at });
+    }
+    const more = found.length > limit;
+    const items = found.slice(0, limit);
+    const last = items.at(-1);
+    const total = await db
+      .selectFrom('articles')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where((eb) => eb.and(where.map((w) => w(eb))))
+      .executeTakeFirstOrThrow();
+    return {
+      ids: items.map((i) => i.id),
+      nextCursor:
+        more && last
+          ? encodeCursor({ tier: last.tier, time: last.published_at, id: last.id })
+          : null,
+      total: total.n,
+    };
+  }
+
+  /** List records of the given stories, in the given order; unknown ids are left out. */
+  async function listItems(ids: string[], view: View): Promise<ArticleListItem[]> {
+    if (ids.length === 0) return [];
+    const [rows, texts, places, reactions] = await Promise.all([
+      db
+        .selectFrom('articles as a')
+        .innerJoin('categories as c', 'c.id', 'a.category_id')
+        .selectAll('a')
+        .select([
+          'c.slug as c_slug',
+          'c.name_en as c_name_en',
+          'c.name_te as c_name_te',
+          'c.is_virtual as c_is_virtual',
+        ])
+        .where('a.id', 'in', ids)
+        .execute(),
+      db
+        .selectFrom('article_texts')
+        .select(['article_id', 'language', 'headline', 'summary'])
+        .where('article_id', 'in', ids)
+        .execute(),
+      db
+        .selectFrom('article_places as ap')
+        .innerJoin('places as p', 'p.id', 'ap.place_id')
+        .select(['ap.article_id', 'p.id', 'p.type', 'p.name_en', 'p.name_te'])
+        .where('ap.article_id', 'in', ids)
+        .orderBy('ap.article_id')
+        .orderBy('ap.position')
+        .execute(),
+      view.userId === null
+        ? Promise.resolve([])
+        : db
+            .selectFrom('reactions')
+            .select(['article_id', 'kind'])
+            .where('user_id', '=', view.userId)
+            .where('article_id', 'in', ids)
+            .execute(),
+    ]);
+    const textsOf = groupBy(texts, (t) => t.article_id);
+    const placesOf = groupBy(places, (p) => p.article_id);
+    const reactionOf = new Map(reactions.map((r) => [r.article_id, r.kind]));
+    const byId = new Map(rows.map((r) => [r.id, r]));
+    const items: ArticleListItem[] = [];
+    for (const id of ids) {
+      const row = byId.get(id);
+      const storyTexts = textsOf.get(id) ?? [];
+      const text = pickLanguage(storyTexts, view.lang);
+      if (!row || !text) continue;
+      const reaction = reactionOf.get(id);
+      items.push({
+        id: row.id,
+        slug: row.slug,
+        headline: text.headline,
+        summary: text.summary,
+        heroImageUrl: mediaUrl(view.origin, row.hero_image),
+        heroImageCredit: row.hero_image_credit,
+        category: toCategory({
+          id: row.category_id,
+          slug: row.c_slug,
+          name_en: row.c_name_en,
+          name_te: row.c_name_te,
+          is_virtual: row.c_is_virtual,
+        }),
+        locations: (placesOf.get(id) ?? []).map(toLocation),
+        isBreaking: row.is_breaking === 1,
+        sourceType: row.source_type,
+        sourceLabel: row.source_label,
+        reporter: row.reporter,
+        publishedAt: row.published_at,
+        updatedAt: row.updated_at,
+        language: text.language,
+        availableLanguages: languagesOf(storyTexts),
+        commentCount: row.comment_count,
+        likeCount: row.like_count,
+        dislikeCount: row.dislike_count,
+        liked: reaction === 'like',
+        disliked: reaction === 'dislike',
+        shareUrl: shareUrl(view.origin, row.slug),
+      });
+    }
+    return items;
+  }
+
+  /** The full record of one story, or null when no story has this slug. */
+  async function bySlug(slug: string, view: View): Promise<ArticleFull | null> {
+    const row = await db
+      .selectFrom('articles')
+      .select('id')
+      .where('slug', '=', slug)
+      .executeTakeFirst();
+    if (!row) return null;
+    const [[item], texts, tags, related] = await Promise.all([
+      listItems([row.id], view),
+      db
+        .selectFrom('article_texts')
+        .select(['language', 'body'])
+        .where('article_id', '=', row.id)
+        .execute(),
+      db
+        .selectFrom('article_tags')
+        .select('tag')
+        .where('article_id', '=', row.id)
+        .orderBy('position')
+        .execute(),
+      db
+        .selectFrom('article_related')
+        .select('related_id')
+        .where('article_id', '=', row.id)
+        .orderBy('position')
+        .limit(RELATED_MAX)
+        .execute(),
+    ]);
+    if (!item) return null;
+    const body = texts.find((t) => t.language === item.language)?.body ?? '';
+    return {
+      ...item,
+      body,
+      availableLanguages: languagesOf(texts),
+      tags: tags.map((t) => t.tag),
+      related: await listItems(
+        related.map((r) => r.related_id),
+        view,
+      ),
+    };
+  }
+
+  async function exists(id: string): Promise<boolean> {
+    const row = await db
+      .selectFrom('articles')
+      .select('id')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  return { page, listItems, bySlug, exists };
+}
+
+export type Articles = ReturnType<typeof createArticles>;
+
+function languagesOf(texts: { language: string }[]): Language[] {
+  return LANGUAGES.filter((l) => texts.some((t) => t.language === l));
+}
+
+function groupBy<T, K>(items: T[], key: (item: T) => K): Map<K, T[]> {
+  const map = new Map<K, T[]>();
+  for (const item of items) {
+    const k = key(item);
+    const list = map.get(k);
+    if (list) list.push(item);
+    else map.set(k, [item]);
+  }
+  return map;
+}

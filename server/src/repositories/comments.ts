@@ -1,0 +1,108 @@
+// Reader comments on a story, newest first, keyset-paged like the story lists.
+import { sql, type SqlBool } from 'kysely';
+
+import type { Comment, CommentPage } from '@okalo/contract';
+
+import { newId } from '../auth/secrets.js';
+import type { Database } from '../db/connect.js';
+import { type CursorKey, encodeCursor } from '../paging/cursor.js';
+import { lockArticle, recount } from './engagement.js';
+
+/** A phone number as shown to other readers: the country code, two digits, two digits. */
+export function maskPhone(phone: string): string {
+  return `+91 ${phone.slice(0, 2)}••••••${phone.slice(-2)}`;
+}
+
+export function authorName(name: string | null, phone: string): string {
+  const trimmed = name?.trim() ?? '';
+  return trimmed === '' ? maskPhone(phone) : trimmed;
+}
+
+export type DeleteOutcome = 'deleted' | 'not-found' | 'not-yours';
+
+export function createComments(database: Database) {
+  const { db } = database;
+
+  return {
+    async page(
+      articleId: string,
+      cursor: CursorKey | null,
+      limit: number,
+      viewerId: string | null,
+    ): Promise<CommentPage> {
+      const rows = await db
+        .selectFrom('comments as c')
+        .innerJoin('users as u', 'u.id', 'c.user_id')
+        .select(['c.id', 'c.body', 'c.created_at', 'c.user_id', 'u.name', 'u.phone'])
+        .where('c.article_id', '=', articleId)
+        .$if(cursor !== null, (q) =>
+          q.where(sql<SqlBool>`(c.created_at, c.id) < (${cursor!.time}, ${cursor!.id})`),
+        )
+        .orderBy('c.created_at', 'desc')
+        .orderBy('c.id', 'desc')
+        .limit(limit + 1)
+        .execute();
+      const items: Comment[] = rows.slice(0, limit).map((r) => ({
+        id: r.id,
+        author: authorName(r.name, r.phone),
+        body: r.body,
+        createdAt: r.created_at,
+        mine: viewerId !== null && r.user_id === viewerId,
+      }));
+      const last = rows[limit - 1];
+      return {
+        items,
+        nextCursor:
+          rows.length > limit && last
+            ? encodeCursor({ tier: 0, time: last.created_at, id: last.id })
+            : null,
+      };
+    },
+
+    /** The new comment, or null when the story does not exist. */
+    async add(
+      userId: string,
+      articleId: string,
+      body: string,
+      now: string,
+    ): Promise<Comment | null> {
+      return db.transaction().execute(async (trx) => {
+        if (!(await lockArticle(database, trx, articleId))) return null;
+        const id = newId();
+        await trx
+          .insertInto('comments')
+          .values({ id, article_id: articleId, user_id: userId, body, created_at: now })
+          .execute();
+        await recount(trx, articleId, ['comments']);
+        const user = await trx
+          .selectFrom('users')
+          .select(['name', 'phone'])
+          .where('id', '=', userId)
+          .executeTakeFirstOrThrow();
+        return { id, author: authorName(user.name, user.phone), body, createdAt: now, mine: true };
+      });
+    },
+
+    async remove(userId: string, commentId: string): Promise<DeleteOutcome> {
+      const comment = await db
+        .selectFrom('comments')
+        .select(['article_id', 'user_id'])
+        .where('id', '=', commentId)
+        .executeTakeFirst();
+      if (!comment) return 'not-found';
+      if (comment.user_id !== userId) return 'not-yours';
+      return db.transaction().execute(async (trx) => {
+        await lockArticle(database, trx, comment.article_id);
+        const deleted = await trx
+          .deleteFrom('comments')
+          .where('id', '=', commentId)
+          .where('user_id', '=', userId)
+          .executeTakeFirst();
+        await recount(trx, comment.article_id, ['comments']);
+        return deleted.numDeletedRows > 0n ? 'deleted' : 'not-found';
+      });
+    },
+  };
+}
+
+export type Comments = ReturnType<typeof createComments>;

@@ -1,0 +1,163 @@
+// What readers do to stories: reactions, read marks, bookmarks, reports and shares. Every count
+// on a story is recounted from its rows inside the transaction that changes them, with the
+// story's row locked first, so counts equal their rows also under concurrent writes.
+import { type Transaction } from 'kysely';
+
+import type { Reaction, ReactionResult, ReportReason } from '@okalo/contract';
+
+import { newId } from '../auth/secrets.js';
+import type { Database } from '../db/connect.js';
+import type { DB } from '../db/schema.js';
+
+export type Counted = 'reactions' | 'comments' | 'shares';
+
+/**
+ * Locks the story's row for the rest of the transaction (PostgreSQL; SQLite transactions run
+ * one at a time) and tells whether it exists.
+ */
+export async function lockArticle(
+  database: Database,
+  trx: Transaction<DB>,
+  articleId: string,
+): Promise<boolean> {
+  let query = trx.selectFrom('articles').select('id').where('id', '=', articleId);
+  if (database.dialect === 'postgres') query = query.forUpdate();
+  return (await query.executeTakeFirst()) !== undefined;
+}
+
+/** Sets the story's counts to the number of rows behind them. */
+export async function recount(trx: Transaction<DB>, articleId: string, what: Counted[]) {
+  await trx
+    .updateTable('articles')
+    .set((eb) => ({
+      ...(what.includes('reactions') && {
+        like_count: eb
+          .selectFrom('reactions')
+          .select(eb.fn.countAll<number>().as('n'))
+          .where('article_id', '=', articleId)
+          .where('kind', '=', 'like'),
+        dislike_count: eb
+          .selectFrom('reactions')
+          .select(eb.fn.countAll<number>().as('n'))
+          .where('article_id', '=', articleId)
+          .where('kind', '=', 'dislike'),
+      }),
+      ...(what.includes('comments') && {
+        comment_count: eb
+          .selectFrom('comments')
+          .select(eb.fn.countAll<number>().as('n'))
+          .where('article_id', '=', articleId),
+      }),
+      ...(what.includes('shares') && {
+        share_count: eb
+          .selectFrom('shares')
+          .select(eb.fn.countAll<number>().as('n'))
+          .where('article_id', '=', articleId),
+      }),
+    }))
+    .where('id', '=', articleId)
+    .execute();
+}
+
+export function createEngagement(database: Database) {
+  const { db } = database;
+
+  return {
+    /** The reader's reaction after the change with the new counts; null for an unknown story. */
+    async react(
+      userId: string,
+      articleId: string,
+      reaction: Reaction,
+      now: string,
+    ): Promise<ReactionResult | null> {
+      return db.transaction().execute(async (trx) => {
+        if (!(await lockArticle(database, trx, articleId))) return null;
+        if (reaction === 'none')
+          await trx
+            .deleteFrom('reactions')
+            .where('user_id', '=', userId)
+            .where('article_id', '=', articleId)
+            .execute();
+        else
+          await trx
+            .insertInto('reactions')
+            .values({ user_id: userId, article_id: articleId, kind: reaction, created_at: now })
+            .onConflict((oc) =>
+              oc
+                .columns(['user_id', 'article_id'])
+                .doUpdateSet({ kind: reaction, created_at: now }),
+            )
+            .execute();
+        await recount(trx, articleId, ['reactions']);
+        const counts = await trx
+          .selectFrom('articles')
+          .select(['like_count', 'dislike_count'])
+          .where('id', '=', articleId)
+          .executeTakeFirstOrThrow();
+        return {
+          liked: reaction === 'like',
+          disliked: reaction === 'dislike',
+          likeCount: counts.like_count,
+          dislikeCount: counts.dislike_count,
+        };
+      });
+    },
+
+    /** Marks a story read now; a story read again moves to the top of the history. */
+    async markRead(userId: string, articleId: string, now: string): Promise<void> {
+      await db
+        .insertInto('reads')
+        .values({ user_id: userId, article_id: articleId, read_at: now })
+        .onConflict((oc) => oc.columns(['user_id', 'article_id']).doUpdateSet({ read_at: now }))
+        .execute();
+    },
+
+    async bookmark(userId: string, articleId: string, now: string): Promise<void> {
+      await db
+        .insertInto('bookmarks')
+        .values({ user_id: userId, article_id: articleId, created_at: now })
+        .onConflict((oc) => oc.columns(['user_id', 'article_id']).doNothing())
+        .execute();
+    },
+
+    async unbookmark(userId: string, articleId: string): Promise<void> {
+      await db
+        .deleteFrom('bookmarks')
+        .where('user_id', '=', userId)
+        .where('article_id', '=', articleId)
+        .execute();
+    },
+
+    /** One report per caller and story: a second one replaces the first. */
+    async report(
+      reporter: string,
+      articleId: string,
+      reason: ReportReason,
+      note: string | null,
+      now: string,
+    ): Promise<void> {
+      await db
+        .insertInto('reports')
+        .values({ id: newId(), article_id: articleId, reporter, reason, note, created_at: now })
+        .onConflict((oc) =>
+          oc.columns(['article_id', 'reporter']).doUpdateSet({ reason, note, created_at: now }),
+        )
+        .execute();
+    },
+
+    /** Counts one share; false for an unknown story. */
+    async share(sharer: string, articleId: string, now: string): Promise<boolean> {
+      return db.transaction().execute(async (trx) => {
+        if (!(await lockArticle(database, trx, articleId))) return false;
+        await trx
+          .insertInto('shares')
+          .values({ id: newId(), article_id: articleId, sharer, created_at: now })
+          .execute();
+        await recount(trx, articleId, ['shares']);
+        return true;
+      });
+    },
+  };
+}
+
+export type Engagement = ReturnType<typeof createEngagement>;

@@ -1,0 +1,131 @@
+// One story (GET /articles/:slug) and what readers do to it: react, mark read, report, share.
+import type { FastifyInstance } from 'fastify';
+
+import { readerId, subjectOf } from '../plugins/access.js';
+import { HttpError } from '../plugins/errors.js';
+import {
+  type LangQuery,
+  langOnlyQuerySchema,
+  type ReactionBody,
+  reactionBodySchema,
+  type ReportBody,
+  reportBodySchema,
+} from '../schemas/articles.js';
+import { answers, idParam, noContent, ref } from '../schemas/common.js';
+import { nowIso, viewOf } from './context.js';
+
+const NOT_FOUND = 'Story not found';
+
+export async function articleRoutes(app: FastifyInstance) {
+  const { articles, engagement } = app.services;
+  const byId = idParam('id');
+
+  app.get<{ Params: { slug: string }; Querystring: LangQuery }>(
+    '/articles/:slug',
+    {
+      config: { access: 'guest' },
+      schema: {
+        tags: ['stories'],
+        summary: 'One story, in the asked language when it has it',
+        params: idParam('slug'),
+        querystring: langOnlyQuerySchema,
+        response: answers({ 200: ref('ArticleFull') }),
+      },
+    },
+    async (request) => {
+      const story = await articles.bySlug(request.params.slug, viewOf(request, request.query.lang));
+      if (!story) throw new HttpError(404, NOT_FOUND);
+      return story;
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: ReactionBody }>(
+    '/articles/:id/reaction',
+    {
+      config: { access: 'reader', rateLimit: { max: 120, timeWindow: 60_000 } },
+      schema: {
+        tags: ['actions'],
+        summary: 'Like, dislike, or take back the reaction',
+        params: byId,
+        body: reactionBodySchema,
+        response: answers({ 200: ref('ReactionResult') }),
+      },
+    },
+    async (request) => {
+      const result = await engagement.react(
+        readerId(request),
+        request.params.id,
+        request.body.reaction,
+        nowIso(request),
+      );
+      if (!result) throw new HttpError(404, NOT_FOUND);
+      return result;
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(
+    '/articles/:id/read',
+    {
+      config: { access: 'reader' },
+      schema: {
+        tags: ['actions'],
+        summary: 'Mark a story read: it goes to the top of the reading history',
+        params: byId,
+        response: answers(noContent),
+      },
+    },
+    async (request, reply) => {
+      if (!(await articles.exists(request.params.id))) throw new HttpError(404, NOT_FOUND);
+      await engagement.markRead(readerId(request), request.params.id, nowIso(request));
+      return reply.code(204).send();
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: ReportBody }>(
+    '/articles/:id/report',
+    {
+      config: { access: 'guest', rateLimit: { max: 20, timeWindow: 60_000 } },
+      schema: {
+        tags: ['actions'],
+        summary: 'Report a story; a second report by the same caller replaces the first',
+        params: byId,
+        body: reportBodySchema,
+        response: answers(noContent),
+      },
+    },
+    async (request, reply) => {
+      if (!(await articles.exists(request.params.id))) throw new HttpError(404, NOT_FOUND);
+      const note = request.body.note?.trim() || null;
+      await engagement.report(
+        subjectOf(request.caller)!,
+        request.params.id,
+        request.body.reason,
+        note,
+        nowIso(request),
+      );
+      return reply.code(204).send();
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(
+    '/articles/:id/share',
+    {
+      config: { access: 'guest', rateLimit: { max: 60, timeWindow: 60_000 } },
+      schema: {
+        tags: ['actions'],
+        summary: 'Count one share of a story',
+        params: byId,
+        response: answers(noContent),
+      },
+    },
+    async (request, reply) => {
+      const counted = await engagement.share(
+        subjectOf(request.caller)!,
+        request.params.id,
+        nowIso(request),
+      );
+      if (!counted) throw new HttpError(404, NOT_FOUND);
+      return reply.code(204).send();
+    },
+  );
+}

@@ -1,0 +1,192 @@
+// Tokens and login: guest tokens, the one-time-password login, refresh and logout. None of
+// these read the Authorization header; the app sends them without one.
+import { normalizeIndianMobile, type TokenPair } from '@okalo/contract';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ACCESS_TOKEN_SECONDS, signAccessToken } from '../auth/accessTokens.js';
+import { OTP_POLICY } from '../auth/otpPolicy.js';
+import { hashOtpCode, newId, newOtpCode } from '../auth/secrets.js';
+import { HttpError } from '../plugins/errors.js';
+import {
+  type OtpRequestBody,
+  otpRequestBodySchema,
+  type OtpVerifyBody,
+  otpVerifyBodySchema,
+  type RefreshBody,
+  refreshBodySchema,
+} from '../schemas/auth.js';
+import { answers, noContent, ref } from '../schemas/common.js';
+
+const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+
+function phoneOf(text: string): string {
+  const phone = normalizeIndianMobile(text);
+  if (phone === null)
+    throw new HttpError(422, 'Enter a 10-digit Indian mobile number starting with 6, 7, 8 or 9');
+  return phone;
+}
+
+export async function authRoutes(app: FastifyInstance) {
+  const { otp, otpSender, sessions, users, tokenSecret, clock } = app.services;
+  const none = { access: 'none' } as const;
+  const tags = ['auth'];
+
+  async function tokensFor(
+    userId: string,
+    sessionId: string,
+    refreshToken: string,
+  ): Promise<TokenPair> {
+    const accessToken = await signAccessToken(
+      tokenSecret,
+      { kind: 'reader', userId, sessionId },
+      clock.now(),
+    );
+    return { accessToken, refreshToken };
+  }
+
+  app.post(
+    '/auth/guest',
+    {
+      config: { ...none, rateLimit: { max: 30, timeWindow: 60_000 } },
+      schema: {
+        tags,
+        summary: 'A guest access token, for reading without an account',
+        response: answers({ 200: ref('GuestToken') }),
+      },
+    },
+    async () => ({
+      accessToken: await signAccessToken(
+        tokenSecret,
+        { kind: 'guest', guestId: newId() },
+        clock.now(),
+      ),
+    }),
+  );
+
+  app.post<{ Body: OtpRequestBody }>(
+    '/auth/otp/request',
+    {
+      config: { ...none, rateLimit: { max: 10, timeWindow: 60_000 } },
+      schema: {
+        tags,
+        summary: 'Send a one-time code to an Indian mobile number',
+        description: `A code lives ${OTP_POLICY.ttlMs / 60_000} minutes. A new one may be asked for after ${OTP_POLICY.resendAfterMs / 1000} s, at most ${OTP_POLICY.perPhonePerHour} per number and ${OTP_POLICY.perClientPerHour} per client address an hour.`,
+        body: otpRequestBodySchema,
+        response: answers({ 200: ref('OtpSent') }),
+      },
+    },
+    async (request: FastifyRequest<{ Body: OtpRequestBody }>) => {
+      const phone = phoneOf(request.body.phone);
+      const code = newOtpCode();
+      const codeHash = hashOtpCode(tokenSecret, phone, code);
+      const issued = await otp.issue(phone, request.ip, codeHash, clock.now());
+      if (!issued.ok) {
+        const wait = seconds(issued.retryAfterMs);
+        const message =
+          issued.reason === 'too-soon'
+            ? `Wait ${wait} s before asking for a new code`
+            : `Too many codes asked for; try again in ${Math.ceil(wait / 60)} min`;
+        throw new HttpError(429, message, { 'retry-after': String(wait) });
+      }
+      try {
+        await otpSender.send(phone, code);
+      } catch (err) {
+        await otp.discard(phone, codeHash);
+        request.log.error({ err }, 'code delivery failed');
+        throw new HttpError(503, 'The code could not be sent; try again in a moment');
+      }
+      return {
+        sent: true,
+        expiresInSeconds: OTP_POLICY.ttlMs / 1000,
+        resendAfterSeconds: OTP_POLICY.resendAfterMs / 1000,
+      };
+    },
+  );
+
+  app.post<{ Body: OtpVerifyBody }>(
+    '/auth/otp/verify',
+    {
+      config: { ...none, rateLimit: { max: 20, timeWindow: 60_000 } },
+      schema: {
+        tags,
+        summary: 'Log in with the code: answers a token pair',
+        description: `A code allows ${OTP_POLICY.maxWrongTries} wrong tries; the account is made on the first login of a number.`,
+        body: otpVerifyBodySchema,
+        response: answers({ 200: ref('TokenPair') }),
+      },
+    },
+    async (request) => {
+      const phone = phoneOf(request.body.phone);
+      const now = clock.now();
+      const checked = await otp.check(
+        phone,
+        hashOtpCode(tokenSecret, phone, request.body.code),
+        now,
+      );
+      if (!checked.ok) {
+        // Never 401 here: the app answers a 401 by renewing its token and sending the request
+        // again, which would spend a try.
+        switch (checked.reason) {
+          case 'none':
+            throw new HttpError(400, 'No code is waiting for this number; ask for a new one');
+          case 'expired':
+            throw new HttpError(400, 'This code has expired; ask for a new one');
+          case 'locked':
+            throw new HttpError(429, 'Too many wrong codes; ask for a new one');
+          case 'wrong':
+            throw new HttpError(
+              400,
+              `Wrong code; ${checked.triesLeft} ${checked.triesLeft === 1 ? 'try' : 'tries'} left`,
+            );
+        }
+      }
+      const userId = await users.ensureByPhone(phone, new Date(now).toISOString());
+      const session = await sessions.start(userId, now);
+      return tokensFor(userId, session.sessionId, session.refreshToken);
+    },
+  );
+
+  app.post<{ Body: RefreshBody }>(
+    '/auth/refresh',
+    {
+      config: { ...none, rateLimit: { max: 30, timeWindow: 60_000 } },
+      schema: {
+        tags,
+        summary: 'Trade a refresh token for a new pair; each refresh token works once',
+        description: `Access tokens last ${ACCESS_TOKEN_SECONDS / 60} minutes. A refresh token used a second time ends its login.`,
+        body: refreshBodySchema,
+        response: answers({ 200: ref('TokenPair') }),
+      },
+    },
+    async (request) => {
+      const rotated = await sessions.rotate(request.body.refreshToken, clock.now());
+      if (!rotated.ok) {
+        const messages = {
+          unknown: 'Refresh token invalid',
+          expired: 'Refresh token expired; log in again',
+          reused: 'Refresh token already used; this login has ended',
+          revoked: 'This login has ended; log in again',
+        };
+        throw new HttpError(401, messages[rotated.reason]);
+      }
+      return tokensFor(rotated.userId, rotated.sessionId, rotated.refreshToken);
+    },
+  );
+
+  app.post<{ Body: RefreshBody }>(
+    '/auth/logout',
+    {
+      config: { ...none, rateLimit: { max: 30, timeWindow: 60_000 } },
+      schema: {
+        tags,
+        summary: 'End the login the refresh token belongs to',
+        body: refreshBodySchema,
+        response: answers(noContent),
+      },
+    },
+    async (request, reply) => {
+      await sessions.endByToken(request.body.refreshToken, clock.now());
+      return reply.code(204).send();
+    },
+  );
+}

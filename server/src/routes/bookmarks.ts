@@ -1,0 +1,67 @@
+// The account's saved stories.
+import type { FastifyInstance } from 'fastify';
+
+import { readerId } from '../plugins/access.js';
+import { HttpError } from '../plugins/errors.js';
+import { type LangQuery, langOnlyQuerySchema } from '../schemas/articles.js';
+import { answers, idParam, listOf, noContent, ref } from '../schemas/common.js';
+import { nowIso, viewOf } from './context.js';
+
+export async function bookmarkRoutes(app: FastifyInstance) {
+  const { users, articles, engagement } = app.services;
+  const tags = ['account'];
+
+  app.get<{ Querystring: LangQuery }>(
+    '/me/bookmarks',
+    {
+      config: { access: 'reader' },
+      schema: {
+        tags,
+        summary: 'Saved stories, the most recently saved first',
+        querystring: langOnlyQuerySchema,
+        response: answers({ 200: listOf(ref('ArticleListItem')) }),
+      },
+    },
+    async (request) =>
+      articles.listItems(
+        await users.bookmarkIds(readerId(request)),
+        viewOf(request, request.query.lang),
+      ),
+  );
+
+  app.put<{ Params: { id: string } }>(
+    '/me/bookmarks/:id',
+    {
+      config: { access: 'reader' },
+      schema: {
+        tags,
+        summary: 'Save a story (saving it again changes nothing)',
+        params: idParam('id'),
+        response: answers(noContent),
+      },
+    },
+    async (request, reply) => {
+      if (!(await articles.exists(request.params.id))) throw new HttpError(404, 'Story not found');
+      await engagement.bookmark(readerId(request), request.params.id, nowIso(request));
+      return reply.code(204).send();
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    '/me/bookmarks/:id',
+    {
+      config: { access: 'reader' },
+      schema: {
+        tags,
+        summary: 'Unsave a story (unsaving an unsaved story changes nothing)',
+        params: idParam('id'),
+        response: answers(noContent),
+      },
+    },
+    async (request, reply) => {
+      if (!(await articles.exists(request.params.id))) throw new HttpError(404, 'Story not found');
+      await engagement.unbookmark(readerId(request), request.params.id);
+      return reply.code(204).send();
+    },
+  );
+}

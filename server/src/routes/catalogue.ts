@@ -1,0 +1,43 @@
+// The categories (feed tabs and topics) and the place tree.
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError } from '../plugins/errors.js';
+import { answers, listOf, ref } from '../schemas/common.js';
+
+export async function catalogueRoutes(app: FastifyInstance) {
+  const { categories, places } = app.services;
+
+  app.get(
+    '/categories',
+    {
+      config: { access: 'guest' },
+      schema: {
+        tags: ['catalogue'],
+        summary: 'Every category in feed-tab order: the virtual tabs first, then the topics',
+        response: answers({ 200: listOf(ref('Category')) }),
+      },
+    },
+    async () => categories.list(),
+  );
+
+  app.get<{ Querystring: { parentId?: string } }>(
+    '/locations',
+    {
+      config: { access: 'guest' },
+      schema: {
+        tags: ['catalogue'],
+        summary: 'The top of the place tree, or the places directly below parentId',
+        querystring: {
+          type: 'object',
+          properties: { parentId: { type: 'string', minLength: 1, maxLength: 100 } },
+        },
+        response: answers({ 200: listOf(ref('Location')) }),
+      },
+    },
+    async (request) => {
+      const list = await places.children(request.query.parentId ?? null);
+      if (list === null) throw new HttpError(404, 'No such place');
+      return list;
+    },
+  );
+}

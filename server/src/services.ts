@@ -1,0 +1,51 @@
+// Everything a route needs, built once per app from the config and the open database.
+import type { Config } from './config.js';
+import type { OtpSender } from './auth/otpDelivery.js';
+import type { Database } from './db/connect.js';
+import { createArticles } from './repositories/articles.js';
+import { createCategories } from './repositories/categories.js';
+import { createComments } from './repositories/comments.js';
+import { createEngagement } from './repositories/engagement.js';
+import { createOtp } from './repositories/otp.js';
+import { createPlaces } from './repositories/places.js';
+import { createSearch } from './repositories/search.js';
+import { createSessions } from './repositories/sessions.js';
+import { createUsers } from './repositories/users.js';
+
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
+
+/** Renders the picture a story names under /media/; null for a name it does not know. */
+export type HeroImageRenderer = (fileName: string) => Buffer | null;
+
+export function createServices(
+  config: Config,
+  database: Database,
+  extras: {
+    tokenSecret: Uint8Array;
+    clock: Clock;
+    otpSender: OtpSender;
+    renderHeroImage: HeroImageRenderer | null;
+  },
+) {
+  return {
+    config,
+    database,
+    ...extras,
+    articles: createArticles(database),
+    categories: createCategories(database),
+    comments: createComments(database),
+    engagement: createEngagement(database),
+    otp: createOtp(database),
+    places: createPlaces(database),
+    search: createSearch(database),
+    sessions: createSessions(database),
+    users: createUsers(database),
+  };
+}
+
+export type Services = ReturnType<typeof createServices>;
