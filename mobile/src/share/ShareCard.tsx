@@ -1,0 +1,141 @@
+import { type Article } from '@okalo/contract';
+import { Image } from 'expo-image';
+import { type Ref } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { T } from '../components/T';
+import { FONT_TELUGU_BOLD, FONT_TELUGU_REGULAR } from '../theme';
+import { CARD_WIDTH } from './deliver';
+
+// The card's colours are its own: a shared picture looks the same whatever the reader's theme.
+const NAVY = '#0B1F3A';
+const GREEN = '#16A34A';
+const RED = '#D7262E';
+const WHITE = '#FFFFFF';
+
+const TAG_LINE = 'మీ ఊరి వార్తలు · హైపర్ లోకల్';
+
+/** Texts in the story's own language, whatever the app's. */
+const CARD_TEXTS = {
+  te: { breaking: 'బ్రేకింగ్', footer: 'పూర్తి వార్త OKALO ROZO యాప్\u200Cలో' },
+  en: { breaking: 'BREAKING', footer: 'Full story on the OKALO ROZO app' },
+};
+
+export interface ShareCardProps {
+  a: Article;
+  ref?: Ref<View>;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  /** The picture has loaded or failed to load. */
+  onPictureSettled: () => void;
+}
+
+/** A story drawn as a branded picture card, 360 wide, for capturing. */
+export function ShareCard({ a, ref, onLayout, onPictureSettled }: ShareCardProps) {
+  const te = a.language === 'te';
+  const texts = CARD_TEXTS[te ? 'te' : 'en'];
+  return (
+    <View ref={ref} collapsable={false} onLayout={onLayout} style={styles.card} testID="share-card">
+      <View style={[styles.band, styles.topBand]}>
+        <T bold size={18} color={WHITE} style={styles.brand}>
+          {'OKALO '}
+          <T bold size={18} color={GREEN} style={styles.brand}>
+            ROZO
+          </T>
+        </T>
+        <Text style={styles.tagLine}>{TAG_LINE}</Text>
+      </View>
+      {a.heroImageUrl ? (
+        <Image
+          testID="share-card-picture"
+          source={{ uri: a.heroImageUrl }}
+          contentFit="cover"
+          style={styles.picture}
+          onLoad={onPictureSettled}
+          onError={onPictureSettled}
+        />
+      ) : (
+        <View testID="share-card-panel" style={styles.panel}>
+          <Text style={styles.panelName}>{te ? a.category.nameTe : a.category.nameEn}</Text>
+        </View>
+      )}
+      <View style={styles.body}>
+        {a.isBreaking ? (
+          <View style={styles.breaking}>
+            <T bold size={11} color={WHITE}>
+              {texts.breaking}
+            </T>
+          </View>
+        ) : null}
+        <Text style={[styles.headline, te && { fontFamily: FONT_TELUGU_BOLD }]}>{a.headline}</Text>
+        <Text
+          testID="share-card-summary"
+          numberOfLines={9}
+          style={[styles.summary, te && { fontFamily: FONT_TELUGU_REGULAR }]}
+        >
+          {a.summary}
+        </Text>
+      </View>
+      <View style={[styles.band, styles.footer]}>
+        <Text style={styles.footerText}>{texts.footer}</Text>
+        <View style={styles.badge}>
+          <T bold size={11} color={NAVY}>
+            OKALO ROZO
+          </T>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: CARD_WIDTH, backgroundColor: WHITE },
+  band: {
+    backgroundColor: NAVY,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  topBand: { justifyContent: 'space-between' },
+  brand: { letterSpacing: 1 },
+  tagLine: {
+    fontSize: 11,
+    color: 'rgba(255,255,255,0.85)',
+    fontFamily: FONT_TELUGU_REGULAR,
+  },
+  picture: { width: CARD_WIDTH, height: 200 },
+  panel: {
+    height: 150,
+    backgroundColor: NAVY,
+    borderTopWidth: 1,
+    borderTopColor: 'rgba(255,255,255,0.15)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  panelName: {
+    color: WHITE,
+    fontSize: 24,
+    fontWeight: '700',
+    fontFamily: FONT_TELUGU_BOLD,
+    textAlign: 'center',
+  },
+  body: { padding: 14 },
+  breaking: {
+    alignSelf: 'flex-start',
+    backgroundColor: RED,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    marginBottom: 8,
+  },
+  headline: { fontSize: 19, fontWeight: '700', color: '#0B1220', lineHeight: 29 },
+  summary: { fontSize: 14.5, color: '#28303F', lineHeight: 24, marginTop: 8 },
+  footer: { gap: 10 },
+  footerText: {
+    flex: 1,
+    color: WHITE,
+    fontSize: 11,
+    fontFamily: FONT_TELUGU_REGULAR,
+  },
+  badge: { backgroundColor: GREEN, borderRadius: 4, paddingHorizontal: 8 },
+});
