@@ -139,16 +139,19 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
     // The responder restarts dx and dy at the claim; the distance moved before it is kept here
     // so that every threshold measures from where the touch began.
     let claimedDy = 0;
+    // Set from the claim to the release, so a later move can never be claimed a second time.
+    let holding = false;
     const position = (): DeckPosition => {
       const { index, count, height } = latest.current;
       return { index, count, height };
     };
     const claim = (g: PanResponderGestureState) => {
-      if (!shouldClaim(settling.current, g.dx, g.dy)) return false;
+      if (holding || !shouldClaim(settling.current, g.dx, g.dy)) return false;
       claimedDy = g.dy;
       return true;
     };
     const settle = ({ target, velocity }: ReleaseOutcome) => {
+      holding = false;
       settling.current = true;
       Animated.spring(progress, {
         toValue: target,
@@ -173,7 +176,10 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponderCapture: (_e, g) => claim(g),
       onMoveShouldSetPanResponder: (_e, g) => claim(g),
-      onPanResponderGrant: () => setDragging(true),
+      onPanResponderGrant: () => {
+        holding = true;
+        setDragging(true);
+      },
       onPanResponderMove: (_e, g) => {
         progress.setValue(progressForMove(claimedDy + g.dy, position()));
       },
