@@ -1,0 +1,48 @@
+// The first step of the first run: the brand on navy and the two language buttons. Its texts are
+// fixed in both languages, since the reader has not chosen one yet.
+import { type Language } from '@okalo/contract';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { T } from '../../components';
+import { useTheme } from '../../theme';
+import { Lng } from './Lng';
+
+const WHITE = '#FFFFFF';
+
+export function LanguageStep({ onChoose }: { onChoose: (language: Language) => void }) {
+  const palette = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="onboarding-language"
+      style={[
+        styles.screen,
+        {
+          backgroundColor: palette.navy,
+          paddingTop: insets.top + 60,
+          paddingBottom: insets.bottom + 40,
+        },
+      ]}
+    >
+      <T bold size={38} color={WHITE} style={styles.brand}>
+        OKALO <Text style={{ color: palette.green }}>ROZO</Text>
+      </T>
+      <T size={16} color="rgba(255,255,255,0.8)">
+        మీ ఊరి వార్తలు · Your local news
+      </T>
+      <View style={styles.fill} />
+      <T size={16} color={WHITE}>
+        మీ భాషను ఎంచుకోండి / Choose your language
+      </T>
+      <Lng testID="lang-te" title="తెలుగు" sub="Telugu" onPress={() => onChoose('te')} />
+      <Lng testID="lang-en" title="English" sub="ఇంగ్లీష్" onPress={() => onChoose('en')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 24 },
+  brand: { letterSpacing: 2 },
+  fill: { flex: 1 },
+});

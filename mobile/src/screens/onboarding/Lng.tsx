@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { T } from '../../components';
+import { FONT_TELUGU_BOLD, useTheme } from '../../theme';
+
+export interface LngProps {
+  title: string;
+  sub: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A large language button on the navy first-run screen; both titles in the Telugu bold font. */
+export function Lng({ title, sub, onPress, testID }: LngProps) {
+  const palette = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: pressed ? palette.green : 'rgba(255,255,255,0.08)' },
+      ]}
+    >
+      <T bold size={24} color="#FFFFFF" style={styles.title}>
+        {title}
+      </T>
+      <T color="rgba(255,255,255,0.7)">{sub}</T>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginTop: 12,
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+  },
+  title: { fontFamily: FONT_TELUGU_BOLD },
+});
