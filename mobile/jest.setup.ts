@@ -1,6 +1,7 @@
 // Tests never reach device modules: each platform module is replaced by an in-memory fake from
 // src/platform/testing, which tests import (`platformFakes`) to observe and steer. Fakes and the
 // shared stores start afresh for every test.
+import './jest.platform-mocks';
 import { resetPlatformFakes } from './src/platform/testing';
 import { resetStores } from './src/test-utils';
 
@@ -12,6 +13,9 @@ jest.mock('./src/platform/secureStorage', () => ({
 }));
 jest.mock('./src/platform/appLifecycle', () => ({
   appLifecycle: jest.requireActual('./src/platform/testing').platformFakes.lifecycle,
+}));
+jest.mock('./src/platform/speech', () => ({
+  speech: jest.requireActual('./src/platform/testing').platformFakes.speech,
 }));
 jest.mock('./src/platform/dialogs', () => {
   const testing = jest.requireActual('./src/platform/testing');
