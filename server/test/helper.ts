@@ -156,13 +156,15 @@ export async function build(t: TestContext, options: BuildOptions = {}): Promise
       return res.json<{ accessToken: string }>().accessToken;
     },
     async login(phone = newPhone()) {
+      // Each login from its own address, so the per-address cap stays out of the way.
       const asked = await request({
         method: 'POST',
         url: '/api/v1/auth/otp/request',
         payload: { phone },
+        remoteAddress: `10.0.${Number(phone.slice(-4, -2))}.${Number(phone.slice(-2))}`,
       });
       if (asked.statusCode !== 200)
-        throw new Error(`otp request: ${asked.statusCode} ${asked.body}`);
+        throw new Error(`otp request for ${phone}: ${asked.statusCode} ${asked.body}`);
       const code = lastCode(phone);
       const verified = await request({
         method: 'POST',

@@ -157,7 +157,23 @@ export async function seedDatabase(
     if (!(await isEmpty(trx))) throw new Error('the database already holds data');
     await insertCategories(trx, data);
     const placeNames = await insertPlaces(trx, data);
-    await insertStories(trx, database.dialect, data, placeNames, now);
+    const categoryNames = new Map(
+      data.categories.map((c) => [c.slug, { en: c.nameEn, te: c.nameTe }]),
+    );
+    // Place names are words readers search for, whether or not a story uses them.
+    const vocabulary = new Map<string, number>();
+    for (const p of data.places)
+      for (const w of [...words(p.nameEn), ...words(p.nameTe)])
+        vocabulary.set(w, (vocabulary.get(w) ?? 0) + 1);
+    await insertStories(
+      trx,
+      database.dialect,
+      data.stories,
+      placeNames,
+      categoryNames,
+      vocabulary,
+      now,
+    );
   });
   return {
     places: data.places.length,
@@ -235,24 +251,56 @@ async function insertPlaces(trx: Transaction<DB>, data: DemoData): Promise<Place
   return new Map(data.places.map((p) => [p.key, { en: p.nameEn, te: p.nameTe }]));
 }
 
+/**
+ * Adds stories to a seeded database: their places and topics must exist. Used for stories that
+ * arrive after seeding and by the benchmark's generated data.
+ */
+export async function appendStories(database: Database, stories: SeedStory[], now: Date) {
+  await database.db.transaction().execute(async (trx) => {
+    const places = await trx.selectFrom('places').select(['key', 'name_en', 'name_te']).execute();
+    const categories = await trx
+      .selectFrom('categories')
+      .select(['slug', 'name_en', 'name_te', 'is_virtual'])
+      .execute();
+    const placeNames: PlaceNames = new Map(
+      places.map((p) => [p.key, { en: p.name_en, te: p.name_te }]),
+    );
+    const topics = new Set(categories.filter((c) => !c.is_virtual).map((c) => c.slug));
+    const problems = stories.flatMap((st) => [
+      ...st.placeKeys
+        .filter((k) => !placeNames.has(k))
+        .map((k) => `story ${st.key} names unknown place ${k}`),
+      ...(topics.has(st.categorySlug)
+        ? []
+        : [`story ${st.key} names ${st.categorySlug}, which is not a topic`]),
+    ]);
+    if (problems.length) throw new SeedError(problems);
+    const categoryNames = new Map(
+      categories.map((c) => [c.slug, { en: c.name_en, te: c.name_te }]),
+    );
+    await insertStories(trx, database.dialect, stories, placeNames, categoryNames, new Map(), now);
+  });
+}
+
 async function insertStories(
   trx: Transaction<DB>,
   dialect: Database['dialect'],
-  data: DemoData,
+  stories: SeedStory[],
   placeNames: PlaceNames,
+  categoryNames: PlaceNames,
+  vocabulary: Map<string, number>,
   now: Date,
 ) {
-  const categoryNames = new Map(
-    data.categories.map((c) => [c.slug, { en: c.nameEn, te: c.nameTe }]),
-  );
   const nowMs = now.getTime();
-  const vocabulary = new Map<string, number>();
   const tagCounts = new Map<string, number>();
   const count = (term: string) => vocabulary.set(term, (vocabulary.get(term) ?? 0) + 1);
-  for (const p of data.places) for (const w of [...words(p.nameEn), ...words(p.nameTe)]) count(w);
 
-  let textId = 1;
-  for (const batch of chunks(data.stories, BATCH)) {
+  const last = await trx
+    .selectFrom('article_texts')
+    .select((eb) => eb.fn.max('id').as('id'))
+    .executeTakeFirst();
+  let textId = Number(last?.id ?? 0) + 1;
+  for (const batch of chunks(stories, BATCH)) {
     await trx
       .insertInto('articles')
       .values(
@@ -338,7 +386,7 @@ async function insertStories(
     );
     if (tags.length) await trx.insertInto('article_tags').values(tags).execute();
 
-    const related = batch.flatMap((s: SeedStory) =>
+    const related = batch.flatMap((s) =>
       s.relatedKeys.map((k, position) => ({
         article_id: articleId(s.key),
         related_id: articleId(k),
@@ -353,7 +401,17 @@ async function insertStories(
     tag_lower: foldText(tag),
     story_count,
   }));
-  for (const batch of chunks(tagRows, BATCH)) await trx.insertInto('tags').values(batch).execute();
+  // Counts add up across seeding and later additions.
+  for (const batch of chunks(tagRows, BATCH))
+    await trx
+      .insertInto('tags')
+      .values(batch)
+      .onConflict((oc) =>
+        oc.column('tag').doUpdateSet((eb) => ({
+          story_count: eb('tags.story_count', '+', eb.ref('excluded.story_count')),
+        })),
+      )
+      .execute();
 
   const termRows = [...vocabulary]
     .filter(
@@ -361,7 +419,15 @@ async function insertStories(
     )
     .map(([term, frequency]) => ({ term, length: codePointLength(term), frequency }));
   for (const batch of chunks(termRows, BATCH))
-    await trx.insertInto('search_terms').values(batch).execute();
+    await trx
+      .insertInto('search_terms')
+      .values(batch)
+      .onConflict((oc) =>
+        oc.column('term').doUpdateSet((eb) => ({
+          frequency: eb('search_terms.frequency', '+', eb.ref('excluded.frequency')),
+        })),
+      )
+      .execute();
 }
 
 function placeName(names: PlaceNames, key: string, language: Language): string {

@@ -1,5 +1,6 @@
-// One error handler: every failure is answered with a status and {message}. Client errors keep
-// their message; server errors get a generic one, and only they are logged with their stack.
+// One error handler: every failure is answered with a status and {message}. Client errors and
+// the server's own HttpErrors keep their message; any other failure is a generic 500, and only
+// those are logged with their stack.
 import type { FastifyError, FastifyInstance, FastifySchemaValidationError } from 'fastify';
 
 export class HttpError extends Error {
@@ -49,11 +50,9 @@ export function registerErrorHandler(app: FastifyInstance) {
         typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
           ? error.statusCode
           : 500;
-      if (status >= 500) {
+      if (status >= 500 && !(error instanceof HttpError)) {
         request.log.error({ err: error }, 'request failed');
-        return reply.code(status === 503 ? 503 : 500).send({
-          message: status === 503 ? 'Service unavailable' : 'Internal server error',
-        });
+        return reply.code(500).send({ message: 'Internal server error' });
       }
       if (error.headers) reply.headers(error.headers);
       const message = (error.code && PLAIN_MESSAGES[error.code]) || error.message || 'Bad request';

@@ -1,0 +1,266 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { TokenPair } from '@okalo/contract';
+
+import { ACCESS_TOKEN_SECONDS } from '../src/auth/accessTokens.js';
+import { OTP_POLICY } from '../src/auth/otpPolicy.js';
+import { build, newPhone, type TestServer } from './helper.js';
+
+const api = '/api/v1';
+
+async function askCode(s: TestServer, phone: string, remoteAddress?: string) {
+  return s.request({
+    method: 'POST',
+    url: `${api}/auth/otp/request`,
+    payload: { phone },
+    ...(remoteAddress && { remoteAddress }),
+  });
+}
+
+async function verify(s: TestServer, phone: string, code: string | undefined) {
+  return s.request({ method: 'POST', url: `${api}/auth/otp/verify`, payload: { phone, code } });
+}
+
+test('a guest token reads the public resources', async (t) => {
+  const s = await build(t);
+  const token = await s.guest();
+  const res = await s.request({ method: 'GET', url: `${api}/categories`, token });
+  assert.equal(res.statusCode, 200);
+});
+
+test('logging in with a code gives a token pair for the account of that number', async (t) => {
+  const s = await build(t);
+  const phone = newPhone();
+  const asked = await askCode(s, `+91 ${phone.slice(0, 5)}-${phone.slice(5)}`);
+  assert.equal(asked.statusCode, 200);
+  assert.equal(asked.json().resendAfterSeconds, 30);
+  const code = s.lastCode(phone);
+  assert.match(code ?? '', /^\d{6}$/, 'the number is stored and delivered without +91');
+  const res = await verify(s, `+91${phone}`, code);
+  assert.equal(res.statusCode, 200);
+  const pair = res.json<TokenPair>();
+  const me = await s.request({ method: 'GET', url: `${api}/me`, token: pair.accessToken });
+  assert.equal(me.statusCode, 200);
+  assert.equal(me.json().phone, `+91 ${phone.slice(0, 5)} ${phone.slice(5)}`);
+
+  // The code is used up, and a second login of the number reaches the same account.
+  assert.equal((await verify(s, phone, code)).statusCode, 400);
+  s.clock.advance(OTP_POLICY.resendAfterMs);
+  const again = await s.login(phone);
+  const me2 = await s.request({ method: 'GET', url: `${api}/me`, token: again.accessToken });
+  assert.equal(me2.json().phone, me.json().phone);
+});
+
+test('numbers that are not Indian mobiles are refused', async (t) => {
+  const s = await build(t);
+  for (const phone of [
+    '5876543210',
+    '987654321',
+    '+1 9876543210',
+    '98765abcde',
+    '+91+919876543210',
+  ]) {
+    const res = await askCode(s, phone);
+    assert.equal(res.statusCode, 422, phone);
+    assert.match(res.json().message, /10-digit Indian mobile number/);
+  }
+});
+
+test('a code expires after five minutes', async (t) => {
+  const s = await build(t);
+  const phone = newPhone();
+  await askCode(s, phone);
+  const code = s.lastCode(phone);
+  s.clock.advance(OTP_POLICY.ttlMs + 1);
+  const res = await verify(s, phone, code);
+  assert.equal(res.statusCode, 400);
+  assert.match(res.json().message, /expired/);
+});
+
+test('a code survives four wrong tries and dies on the fifth', async (t) => {
+  const s = await build(t);
+  const phone = newPhone();
+  await askCode(s, phone);
+  const code = s.lastCode(phone)!;
+  const wrong = code === '000000' ? '111111' : '000000';
+  for (let left = OTP_POLICY.maxWrongTries - 1; left >= 1; left--) {
+    const res = await verify(s, phone, wrong);
+    assert.equal(res.statusCode, 400);
+    assert.match(res.json().message, new RegExp(`${left} tr`));
+  }
+  const fifth = await verify(s, phone, wrong);
+  assert.equal(fifth.statusCode, 429);
+  // Even the right code no longer works; a new code does.
+  assert.equal((await verify(s, phone, code)).statusCode, 429);
+  s.clock.advance(OTP_POLICY.resendAfterMs);
+  await askCode(s, phone);
+  assert.equal((await verify(s, phone, s.lastCode(phone))).statusCode, 200);
+});
+
+test('wrong tries sent at once are all counted', async (t) => {
+  const s = await build(t);
+  const phone = newPhone();
+  await askCode(s, phone);
+  const code = s.lastCode(phone)!;
+  const wrong = code === '000000' ? '111111' : '000000';
+  const answers = await Promise.all(Array.from({ length: 8 }, () => verify(s, phone, wrong)));
+  assert.equal(answers.filter((a) => a.statusCode === 400).length, OTP_POLICY.maxWrongTries - 1);
+  assert.equal((await verify(s, phone, code)).statusCode, 429);
+});
+
+test('a new code waits 30 s, and a number gets at most five an hour', async (t) => {
+  const s = await build(t);
+  const phone = newPhone();
+  assert.equal((await askCode(s, phone)).statusCode, 200);
+  const soon = await askCode(s, phone);
+  assert.equal(soon.statusCode, 429);
+  assert.equal(soon.headers['retry-after'], '30');
+  s.clock.advance(OTP_POLICY.resendAfterMs - 1000);
+  assert.equal((await askCode(s, phone)).statusCode, 429);
+  s.clock.advance(1000);
+  assert.equal((await askCode(s, phone)).statusCode, 200, 'allowed again after 30 s');
+  for (let i = 2; i < OTP_POLICY.perPhonePerHour; i++) {
+    s.clock.advance(OTP_POLICY.resendAfterMs);
+    assert.equal((await askCode(s, phone)).statusCode, 200);
+  }
+  s.clock.advance(OTP_POLICY.resendAfterMs);
+  const capped = await askCode(s, phone);
+  assert.equal(capped.statusCode, 429);
+  assert.match(capped.json().message, /Too many codes/);
+  s.clock.advance(60 * 60 * 1000);
+  assert.equal((await askCode(s, phone)).statusCode, 200);
+});
+
+test('two requests for one number at the same moment send one code', async (t) => {
+  const s = await build(t);
+  const phone = newPhone();
+  const answers = await Promise.all([askCode(s, phone), askCode(s, phone), askCode(s, phone)]);
+  assert.deepEqual(answers.map((a) => a.statusCode).sort(), [200, 429, 429]);
+});
+
+test('one client address gets a limited number of codes an hour', async (t) => {
+  const s = await build(t);
+  const address = '203.0.113.9';
+  for (let i = 0; i < OTP_POLICY.perClientPerHour; i++)
+    assert.equal((await askCode(s, newPhone(), address)).statusCode, 200);
+  assert.equal((await askCode(s, newPhone(), address)).statusCode, 429);
+  assert.equal((await askCode(s, newPhone(), '203.0.113.10')).statusCode, 200);
+});
+
+test('a code that cannot be delivered is withdrawn and reported as 503', async (t) => {
+  const s = await build(t, {
+    app: {
+      otpSender: {
+        send: async () => {
+          throw new Error('gateway down');
+        },
+      },
+    },
+  });
+  const phone = newPhone();
+  const res = await askCode(s, phone);
+  assert.equal(res.statusCode, 503);
+  assert.match(res.json().message, /could not be sent/);
+  assert.equal((await verify(s, phone, '123456')).json().message.includes('No code'), true);
+});
+
+test('refresh tokens rotate, and a reused one ends the login', async (t) => {
+  const s = await build(t);
+  const first = await s.login();
+  const refresh = (token: string) =>
+    s.request({ method: 'POST', url: `${api}/auth/refresh`, payload: { refreshToken: token } });
+
+  const second = await refresh(first.refreshToken);
+  assert.equal(second.statusCode, 200);
+  const pair = second.json<TokenPair>();
+  assert.notEqual(pair.refreshToken, first.refreshToken);
+  assert.equal(
+    (await s.request({ method: 'GET', url: `${api}/me`, token: pair.accessToken })).statusCode,
+    200,
+  );
+
+  // The old token comes back: whoever holds it, the whole family ends.
+  const reuse = await refresh(first.refreshToken);
+  assert.equal(reuse.statusCode, 401);
+  assert.equal((await refresh(pair.refreshToken)).statusCode, 401);
+  assert.equal(
+    (await s.request({ method: 'GET', url: `${api}/me`, token: pair.accessToken })).statusCode,
+    401,
+  );
+
+  // Another login of the same account is not touched.
+  const other = await s.login();
+  assert.equal((await refresh(other.refreshToken)).statusCode, 200);
+  assert.equal((await refresh('made-up')).statusCode, 401);
+});
+
+test('access tokens expire; the refresh token still renews them', async (t) => {
+  const s = await build(t);
+  const pair = await s.login();
+  s.clock.advance((ACCESS_TOKEN_SECONDS + 1) * 1000);
+  const expired = await s.request({ method: 'GET', url: `${api}/me`, token: pair.accessToken });
+  assert.equal(expired.statusCode, 401);
+  assert.match(expired.json().message, /expired/);
+  const renewed = await s.request({
+    method: 'POST',
+    url: `${api}/auth/refresh`,
+    payload: { refreshToken: pair.refreshToken },
+  });
+  assert.equal(renewed.statusCode, 200);
+});
+
+test('logout ends the login at once; unknown tokens are ignored', async (t) => {
+  const s = await build(t);
+  const pair = await s.login();
+  const out = await s.request({
+    method: 'POST',
+    url: `${api}/auth/logout`,
+    headers: { 'content-type': 'application/json' },
+    payload: { refreshToken: pair.refreshToken },
+  });
+  assert.equal(out.statusCode, 204);
+  assert.equal(
+    (await s.request({ method: 'GET', url: `${api}/me`, token: pair.accessToken })).statusCode,
+    401,
+  );
+  const refreshed = await s.request({
+    method: 'POST',
+    url: `${api}/auth/refresh`,
+    payload: { refreshToken: pair.refreshToken },
+  });
+  assert.equal(refreshed.statusCode, 401);
+  const unknown = await s.request({
+    method: 'POST',
+    url: `${api}/auth/logout`,
+    payload: { refreshToken: 'never-issued' },
+  });
+  assert.equal(unknown.statusCode, 204);
+});
+
+test('logs never show tokens or codes', async (t) => {
+  const lines: string[] = [];
+  const s = await build(t, {
+    env: { LOG_LEVEL: 'debug' },
+    app: { logStream: { write: (line: string) => void lines.push(line) } },
+  });
+  const phone = newPhone();
+  const pair = await s.login(phone);
+  const code = s.lastCode(phone)!;
+  await s.request({ method: 'GET', url: `${api}/me`, token: pair.accessToken });
+  await s.request({ method: 'GET', url: `${api}/me`, token: `${pair.accessToken}x` });
+  await s.request({
+    method: 'POST',
+    url: `${api}/auth/refresh`,
+    payload: { refreshToken: pair.refreshToken },
+  });
+  await s.request({
+    method: 'POST',
+    url: `${api}/auth/otp/verify`,
+    payload: { phone, code: '12345x' },
+  });
+  const log = lines.join('');
+  assert.ok(lines.length > 5, 'requests were logged');
+  for (const secret of [pair.accessToken, pair.refreshToken, code])
+    assert.ok(!log.includes(secret), `the log shows ${secret.slice(0, 12)}…`);
+});

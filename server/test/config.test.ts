@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { ConfigError, loadConfig } from '../src/config.js';
+
+test('loadConfig gives working defaults for development', () => {
+  const config = loadConfig({});
+  assert.equal(config.port, 4000);
+  assert.equal(config.host, '0.0.0.0');
+  assert.equal(config.database.kind, 'sqlite');
+  assert.deepEqual(config.otpDelivery, { kind: 'console' });
+  assert.deepEqual(config.cors, { kind: 'localhost' });
+  assert.equal(config.tokenSecret, null);
+  assert.equal(config.webRoot, null);
+  assert.equal(config.rateLimits, true);
+});
+
+test('loadConfig reads every setting', () => {
+  const web = mkdtempSync(join(tmpdir(), 'okalo-web-'));
+  writeFileSync(join(web, 'index.html'), '<!doctype html>');
+  const config = loadConfig({
+    PORT: '8080',
+    HOST: '127.0.0.1',
+    DATA_DIR: '/tmp/okalo-data',
+    DATABASE_URL: 'postgres://news@db.internal:5432/news',
+    TOKEN_SECRET: 'x'.repeat(40),
+    OTP_DELIVERY: 'webhook:https://sms.example.org/send',
+    WEB_ROOT: web,
+    CORS_ORIGINS: 'https://news.example.org, http://localhost:8081',
+    PUBLIC_URL: 'https://news.example.org/',
+  });
+  assert.equal(config.port, 8080);
+  assert.deepEqual(config.database, {
+    kind: 'postgres',
+    url: 'postgres://news@db.internal:5432/news',
+  });
+  assert.deepEqual(config.otpDelivery, { kind: 'webhook', url: 'https://sms.example.org/send' });
+  assert.deepEqual(config.cors, {
+    kind: 'list',
+    origins: ['https://news.example.org', 'http://localhost:8081'],
+  });
+  assert.equal(config.publicUrl, 'https://news.example.org');
+  assert.equal(config.webRoot, web);
+  assert.deepEqual(loadConfig({ OTP_DELIVERY: 'file:/tmp/otp.txt' }).otpDelivery, {
+    kind: 'file',
+    path: '/tmp/otp.txt',
+  });
+});
+
+test('loadConfig rejects bad settings with a message naming each', () => {
+  const noIndex = mkdtempSync(join(tmpdir(), 'okalo-web-'));
+  mkdirSync(join(noIndex, 'assets'));
+  const cases: [Record<string, string>, RegExp][] = [
+    [{ PORT: '0' }, /PORT must be a whole number from 1 to 65535/],
+    [{ PORT: '65536' }, /PORT/],
+    [{ PORT: '40 00' }, /PORT/],
+    [{ PORT: 'http' }, /PORT/],
+    [{ DATABASE_URL: 'mysql://db/news' }, /DATABASE_URL must be a postgres/],
+    [{ DATABASE_URL: 'not a url' }, /DATABASE_URL/],
+    [{ TOKEN_SECRET: 'short' }, /TOKEN_SECRET must be at least 32 characters/],
+    [{ OTP_DELIVERY: 'sms' }, /OTP_DELIVERY must be console, file:PATH or webhook:URL/],
+    [{ OTP_DELIVERY: 'file:' }, /file: needs a path/],
+    [{ OTP_DELIVERY: 'webhook:ftp://x' }, /webhook: needs an http\(s\) address/],
+    [{ WEB_ROOT: '/no/such/folder' }, /WEB_ROOT .* is not a folder/],
+    [{ WEB_ROOT: noIndex }, /has no index.html/],
+    [
+      { CORS_ORIGINS: 'news.example.org' },
+      /CORS_ORIGINS entry "news.example.org" is not an origin/,
+    ],
+    [{ CORS_ORIGINS: 'https://x.org/path' }, /CORS_ORIGINS entry/],
+    [{ CORS_ORIGINS: ' , ' }, /names no origin/],
+    [{ PUBLIC_URL: 'https://x.org/news?a=1' }, /PUBLIC_URL must be an http\(s\) origin/],
+    [{ RATE_LIMITS: 'maybe' }, /RATE_LIMITS must be "on" or "off"/],
+    [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL must be one of/],
+  ];
+  for (const [env, message] of cases)
+    assert.throws(
+      () => loadConfig(env),
+      (err: unknown) => {
+        assert.ok(err instanceof ConfigError, JSON.stringify(env));
+        assert.match(err.message, message, JSON.stringify(env));
+        return true;
+      },
+    );
+});
+
+test('loadConfig reports all problems at once', () => {
+  assert.throws(
+    () => loadConfig({ PORT: '-1', TOKEN_SECRET: 'x', OTP_DELIVERY: 'carrier-pigeon' }),
+    (err: unknown) => err instanceof ConfigError && err.problems.length === 3,
+  );
+});
