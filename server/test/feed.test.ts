@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { ArticleListItem, Category, FeedPage, Location } from '@okalo/contract';
 
 import { appendStories } from '../src/db/seeder.js';
-import { filler, FILLER_COUNT, fixture, NAMED } from './fixture.js';
+import { filler, fixture, NAMED } from './fixture.js';
 import { build, type TestServer } from './helper.js';
 
 const api = '/api/v1';
