@@ -151,6 +151,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     );
 
   acceptEmptyJsonBodies(app);
+  refuseNulCharacters(app);
   registerErrorHandler(app);
   declareAccessOnEveryRoute(app);
   registerAccess(app, services);
@@ -226,6 +227,19 @@ function acceptEmptyJsonBodies(app: FastifyInstance) {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
     parse(request, text, done);
+  });
+}
+
+/** PostgreSQL cannot store U+0000 in text, and no reader types it: refuse it everywhere. */
+function refuseNulCharacters(app: FastifyInstance) {
+  const holdsNul = (value: unknown, depth = 0): boolean => {
+    if (typeof value === 'string') return value.includes('\u0000');
+    if (depth > 8 || value === null || typeof value !== 'object') return false;
+    return Object.entries(value).some(([k, v]) => k.includes('\u0000') || holdsNul(v, depth + 1));
+  };
+  app.addHook('preValidation', async (request) => {
+    if (holdsNul(request.params) || holdsNul(request.query) || holdsNul(request.body))
+      throw new HttpError(400, 'Texts must not contain NUL characters');
   });
 }
 

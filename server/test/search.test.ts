@@ -99,11 +99,11 @@ test("didYouMean corrects from the stories' own words and place names", async (t
     ['Crickett', 'cricket'],
     ['వర్శం', 'వర్షం'],
     ['heavy rian', 'heavy rain'],
-  ]) {
-    const page = await search(s, typed!, 'en', token);
+  ] as const) {
+    const page = await search(s, typed, 'en', token);
     assert.equal(page.total, 0, typed);
     assert.equal(page.didYouMean, meant, typed);
-    assert.ok((await search(s, meant!, 'en', token)).total > 0, `${meant} finds something`);
+    assert.ok((await search(s, meant, 'en', token)).total! > 0, `${meant} finds something`);
   }
   assert.equal((await search(s, 'xylophone', 'en', token)).didYouMean, null);
   assert.equal(

@@ -332,6 +332,8 @@ export async function migrateToLatest(database: Database): Promise<MigrationResu
   const migrator = new Migrator({
     db: database.db,
     provider: new CodeMigrations(database.dialect),
+    // Kysely looks for its own tables in every schema; name ours so others' do not count.
+    ...(database.schema && { migrationTableSchema: database.schema }),
   });
   const result = await migrator.migrateToLatest();
   if (result.error) {

@@ -42,7 +42,7 @@ export async function mediaRoutes(app: FastifyInstance) {
         summary: 'A hero picture named by a story (JPEG)',
         params: {
           type: 'object',
-          properties: { file: { type: 'string', maxLength: 100 } },
+          properties: { file: { type: 'string', maxLength: 200 } },
           required: ['file'],
         },
       },
