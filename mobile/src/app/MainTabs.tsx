@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
+
+import { type IconName } from '../components/icons';
+import { useT, type StringKey } from '../i18n';
+import { BookmarksScreen } from '../screens/BookmarksScreen';
+import { ExploreScreen } from '../screens/ExploreScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import { ProfileScreen } from '../screens/ProfileScreen';
+import { VideosScreen } from '../screens/VideosScreen';
+import { useFont, useTheme } from '../theme';
+import { activeTint } from './navigationTheme';
+import { type MainTabParamList, type TabName } from './routes';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+interface TabLook {
+  label: StringKey;
+  icon: IconName;
+  focusedIcon: IconName;
+  headerShown: boolean;
+}
+
+/** The five tabs, left to right. */
+const TABS: Record<TabName, TabLook> = {
+  Home: { label: 'home', focusedIcon: 'home', icon: 'home-outline', headerShown: false },
+  Videos: {
+    label: 'videos',
+    focusedIcon: 'play-circle',
+    icon: 'play-circle-outline',
+    headerShown: true,
+  },
+  Explore: {
+    label: 'explore',
+    focusedIcon: 'compass',
+    icon: 'compass-outline',
+    headerShown: false,
+  },
+  Bookmarks: {
+    label: 'bookmarks',
+    focusedIcon: 'bookmark',
+    icon: 'bookmark-outline',
+    headerShown: false,
+  },
+  Profile: { label: 'profile', focusedIcon: 'person', icon: 'person-outline', headerShown: false },
+};
+
+/** The bottom tabs; bar colours and fonts follow the palette and the language. */
+export function MainTabs() {
+  const palette = useTheme();
+  const t = useT();
+  const font = useFont();
+
+  const barOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      tabBarActiveTintColor: activeTint(palette),
+      tabBarInactiveTintColor: palette.muted,
+      tabBarStyle: { backgroundColor: palette.card, borderTopColor: palette.border },
+      tabBarLabelStyle: { fontFamily: font(), fontSize: 11 },
+      headerTitleStyle: { fontFamily: font('bold') },
+    }),
+    [palette, font],
+  );
+
+  const options = (name: TabName): BottomTabNavigationOptions => {
+    const tab = TABS[name];
+    return {
+      title: t[tab.label],
+      tabBarLabel: t[tab.label],
+      tabBarButtonTestID: `tab-${name}`,
+      headerShown: tab.headerShown,
+      tabBarIcon: ({ focused, color, size }) => (
+        <Ionicons name={focused ? tab.focusedIcon : tab.icon} size={size} color={color} />
+      ),
+    };
+  };
+
+  return (
+    <Tab.Navigator initialRouteName="Home" screenOptions={barOptions}>
+      <Tab.Screen name="Home" component={HomeScreen} options={options('Home')} />
+      <Tab.Screen name="Videos" component={VideosScreen} options={options('Videos')} />
+      <Tab.Screen name="Explore" component={ExploreScreen} options={options('Explore')} />
+      <Tab.Screen name="Bookmarks" component={BookmarksScreen} options={options('Bookmarks')} />
+      <Tab.Screen name="Profile" component={ProfileScreen} options={options('Profile')} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,72 @@
+// The start-up gate: a splash until the settings are read back, the stored tokens are read and
+// the fonts have settled; then the navigation container with the first run or the stack.
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { initAuth, useAuth } from '../api';
+import { DialogHost } from '../platform/dialogs';
+import { OnboardingScreen } from '../screens/OnboardingScreen';
+import { ShareCardHost } from '../share';
+import { useSettings } from '../state';
+import { useTheme } from '../theme';
+import { TELUGU_FONTS } from '../theme/fontAssets';
+import { navigationRef } from './navigationRef';
+import { navigationTheme } from './navigationTheme';
+import { RootStack } from './RootStack';
+import { createLinking } from './routes';
+import { Splash } from './Splash';
+
+const APP_NAME = 'OKALO ROZO';
+
+const linking = createLinking();
+
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) => (options?.title ? `${options.title} · ${APP_NAME}` : APP_NAME),
+};
+
+/**
+ * True once both Telugu fonts loaded, or their loading failed: the app then goes on with the
+ * system font rather than keep its splash up.
+ */
+function useFontsSettled(): boolean {
+  const [loaded, error] = useFonts(TELUGU_FONTS);
+  return loaded || error !== null;
+}
+
+export function Root() {
+  const palette = useTheme();
+  const hydrated = useSettings((s) => s.hydrated);
+  const onboarded = useSettings((s) => s.onboarded);
+  const ready = useAuth((s) => s.ready);
+  const fontsSettled = useFontsSettled();
+  const theme = useMemo(() => navigationTheme(palette), [palette]);
+
+  const authStarted = useRef(false);
+  useEffect(() => {
+    if (authStarted.current) return;
+    authStarted.current = true;
+    void initAuth();
+  }, []);
+
+  if (!hydrated || !ready || !fontsSettled) return <Splash />;
+
+  // The first run has no navigator, so it gets a container of its own without links; when it
+  // ends, the app's container starts and opens the link the app was launched with, if any.
+  // Links that arrive while the first run shows are dropped.
+  return (
+    <NavigationContainer
+      key={onboarded ? 'app' : 'first-run'}
+      ref={navigationRef}
+      theme={theme}
+      linking={onboarded ? linking : undefined}
+      documentTitle={documentTitle}
+    >
+      <StatusBar style="light" />
+      {onboarded ? <RootStack /> : <OnboardingScreen />}
+      <ShareCardHost />
+      <DialogHost />
+    </NavigationContainer>
+  );
+}

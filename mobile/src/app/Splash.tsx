@@ -1,0 +1,16 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { BRAND } from '../theme';
+
+/** What the app shows until its settings, tokens and fonts are ready. */
+export function Splash() {
+  return (
+    <View testID="splash" style={styles.splash}>
+      <ActivityIndicator size="large" color={BRAND.green} accessibilityLabel="OKALO ROZO" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BRAND.navy },
+});

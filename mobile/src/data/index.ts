@@ -1,0 +1,21 @@
+// The query catalogue, the cache operations and the story actions: screens read server data and
+// change the cache only through this module.
+export { useArticle } from './article';
+export { useCategories } from './categories';
+export { useComments } from './comments';
+export { cacheOperations, useCacheOperations, type CacheOperations } from './invalidations';
+export { keys, prefix, ROOT, TOP_LEVEL, type KeyPrefix, type KeyRoot } from './keys';
+export { useLocations } from './locations';
+export { useHistory, useMe } from './me';
+export { firstPage, flattenPages, nextCursor, type CursorPage } from './paging';
+export {
+  createQueryClient,
+  FRESH,
+  MIN_SEARCH_LENGTH,
+  PAGE_SIZE,
+  RETENTION,
+  RETRIES,
+} from './policy';
+export { isSearchable, useArticles, useFeed, useSearch } from './stories';
+export { useSuggest } from './suggest';
+export * from './actions';

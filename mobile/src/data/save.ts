@@ -1,0 +1,40 @@
+import { type Article, type Language } from '@okalo/contract';
+import { useCallback } from 'react';
+
+import { addBookmark, getArticle, removeBookmark, useAuth } from '../api';
+import { useSettings } from '../state';
+
+/**
+ * The copy a save stores: the record itself when it has its body, else the full story fetched in
+ * the reader's language (straight from the server, not the cache), else the record without body.
+ */
+async function copyToSave(article: Article, language: Language): Promise<Article> {
+  if (article.body) return article;
+  try {
+    return await getArticle(article.slug, language);
+  } catch {
+    return article;
+  }
+}
+
+/**
+ * The save toggle: `toggle(article, true)` stores a copy for reading without a connection,
+ * `toggle(article, false)` removes it. A logged-in reader's account follows without being waited
+ * for; a guest's saved stories stay on the device until the next login merges them.
+ */
+export function useToggleSave(): (article: Article, save: boolean) => Promise<void> {
+  const language = useSettings((s) => s.language);
+  return useCallback(
+    async (article: Article, save: boolean) => {
+      if (save) {
+        useSettings.getState().save(await copyToSave(article, language));
+      } else {
+        useSettings.getState().unsave(article.id);
+      }
+      if (useAuth.getState().loggedIn) {
+        (save ? addBookmark : removeBookmark)(article.id).catch(() => {});
+      }
+    },
+    [language],
+  );
+}

@@ -1,0 +1,59 @@
+// The paged story lists: the Home feed, the filtered lists and search. Each follows the reader's
+// language, so a change of language attaches the screen to a new entry.
+import { type Language } from '@okalo/contract';
+import { useInfiniteQuery } from '@tanstack/react-query';
+
+import { getArticles, getFeed, searchArticles, type StoryFilter } from '../api';
+import { useSettings } from '../state';
+import { keys } from './keys';
+import { cursorPaging } from './paging';
+import { MIN_SEARCH_LENGTH, PAGE_SIZE } from './policy';
+
+function useLanguage(): Language {
+  return useSettings((s) => s.language);
+}
+
+/** The ids of the reader's places in their stored order. */
+function usePlaceIds(): string[] {
+  const places = useSettings((s) => s.places);
+  return places.map((place) => place.id);
+}
+
+/** Whether a search or suggestion text is long enough to be sent (UTF-16 units, trimmed). */
+export function isSearchable(text: string): boolean {
+  return text.trim().length >= MIN_SEARCH_LENGTH;
+}
+
+/** The Home feed of one tab, for the reader's language and places. */
+export function useFeed(tab: string) {
+  const lang = useLanguage();
+  const locationIds = usePlaceIds();
+  return useInfiniteQuery({
+    queryKey: keys.feed(tab, lang, locationIds.join(',')),
+    queryFn: ({ pageParam }) =>
+      getFeed({ tab, lang, locationIds, cursor: pageParam, limit: PAGE_SIZE }),
+    ...cursorPaging,
+  });
+}
+
+/** A story list: breaking stories, or those of a place or a category. */
+export function useArticles(filter: StoryFilter) {
+  const lang = useLanguage();
+  return useInfiniteQuery({
+    queryKey: keys.articles(filter, lang),
+    queryFn: ({ pageParam }) => getArticles({ filter, lang, cursor: pageParam, limit: PAGE_SIZE }),
+    ...cursorPaging,
+  });
+}
+
+/** Search results for a submitted text; runs only for 2 or more characters once trimmed. */
+export function useSearch(text: string) {
+  const lang = useLanguage();
+  return useInfiniteQuery({
+    queryKey: keys.search(text, lang),
+    queryFn: ({ pageParam }) =>
+      searchArticles({ q: text.trim(), lang, cursor: pageParam, limit: PAGE_SIZE }),
+    enabled: isSearchable(text),
+    ...cursorPaging,
+  });
+}

@@ -1,0 +1,6 @@
+import { type StackScreenProps } from '../app/routes';
+import { Placeholder } from './Placeholder';
+
+export function ListFeedScreen({ route }: StackScreenProps<'ListFeed'>) {
+  return <Placeholder title={route.params.title} testID="list-feed-screen" />;
+}
