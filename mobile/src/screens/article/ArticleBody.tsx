@@ -1,0 +1,162 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type Article, CITIZEN, type Language } from '@okalo/contract';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { type StackScreenProps } from '../../app/routes';
+import { Chip } from '../../components/Chip';
+import { HeroImage } from '../../components/HeroImage';
+import { Meta } from '../../components/Meta';
+import { MoreSheet } from '../../components/MoreSheet';
+import { T } from '../../components/T';
+import { useName, useT } from '../../i18n';
+import { useSettings } from '../../state';
+import { useTheme } from '../../theme';
+import { ActionBar } from './ActionBar';
+import { asLanguage, byline, languageChoices, languageName, splitParagraphs } from './articleView';
+import { ListenButton, useReadAloud } from './ListenButton';
+import { RelatedStories } from './RelatedStories';
+
+export interface ArticleBodyProps {
+  /** The story shown: the loaded one, or the saved copy until it arrives. */
+  a: Article;
+  /** The language the story is asked for on this screen. */
+  lang: Language;
+  setLang: (lang: Language) => void;
+  navigation: StackScreenProps<'Article'>['navigation'];
+}
+
+const HERO_HEIGHT = 240;
+
+/** The full story, top to bottom, in one scroll. */
+export function ArticleBody({ a, lang, setLang, navigation }: ArticleBodyProps) {
+  const palette = useTheme();
+  const t = useT();
+  const name = useName();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const readAloud = useReadAloud(a);
+  const isSaved = useSettings((s) => s.saved.some((saved) => saved.id === a.id));
+  const languages = languageChoices(a.availableLanguages);
+  const tags = a.tags ?? [];
+
+  return (
+    <>
+      <ScrollView
+        testID="article-body"
+        style={{ backgroundColor: palette.card }}
+        contentContainerStyle={styles.content}
+      >
+        <HeroImage a={a} height={HERO_HEIGHT} />
+        <View style={styles.inset}>
+          {a.heroImageCredit ? (
+            <T size={11} color={palette.muted} style={styles.credit}>
+              {`${t.photo}: ${a.heroImageCredit}`}
+            </T>
+          ) : null}
+          <View style={styles.meta}>
+            <Meta a={a} />
+          </View>
+          <T testID="article-headline" bold size={23} style={styles.headline}>
+            {a.headline}
+          </T>
+          <T testID="article-byline" size={12} color={palette.muted}>
+            {byline(a, lang, t)}
+          </T>
+          {a.sourceType === CITIZEN ? (
+            <View
+              testID="article-citizen"
+              style={[styles.notice, { borderColor: palette.citizen }]}
+            >
+              <Ionicons name="people-outline" size={16} color={palette.citizen} />
+              <T size={13} color={palette.citizen} style={styles.noticeText}>
+                {a.sourceLabel}
+              </T>
+            </View>
+          ) : null}
+          <View style={styles.wrap}>
+            <ListenButton {...readAloud} />
+            {languages.map((code, i) => (
+              <Chip
+                key={`${code}-${i}`}
+                testID={`article-lang-${code}`}
+                label={languageName(code)}
+                active={code === lang}
+                onPress={() => setLang(asLanguage(code))}
+              />
+            ))}
+          </View>
+          <T testID="article-summary" bold size={17} style={styles.block}>
+            {a.summary}
+          </T>
+          {splitParagraphs(a.body).map((paragraph, i) => (
+            <T key={i} testID="article-paragraph" size={17} style={styles.block}>
+              {paragraph}
+            </T>
+          ))}
+          {tags.length > 0 ? (
+            <View style={[styles.wrap, styles.links]}>
+              {tags.map((tag, i) => (
+                <Chip
+                  key={`${tag}-${i}`}
+                  testID="article-tag"
+                  label={`#${tag}`}
+                  onPress={() =>
+                    navigation.popTo('Main', { screen: 'Explore', params: { q: tag } })
+                  }
+                />
+              ))}
+            </View>
+          ) : null}
+          <View style={styles.wrap}>
+            {a.locations.map((place) => (
+              <Chip
+                key={place.id}
+                testID="article-place"
+                label={`📍 ${name(place)}`}
+                onPress={() =>
+                  navigation.navigate('ListFeed', {
+                    title: name(place),
+                    filter: { locationId: place.id },
+                  })
+                }
+              />
+            ))}
+          </View>
+          <ActionBar
+            a={a}
+            saved={isSaved}
+            navigation={navigation}
+            onMore={() => setSheetOpen(true)}
+          />
+          <RelatedStories
+            stories={a.related ?? []}
+            onOpen={(slug) => navigation.push('Article', { slug })}
+          />
+        </View>
+      </ScrollView>
+      <MoreSheet a={a} visible={sheetOpen} onClose={() => setSheetOpen(false)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  inset: { paddingHorizontal: 16 },
+  credit: { marginTop: 6 },
+  meta: { marginTop: 12 },
+  headline: { marginTop: 8, marginBottom: 6 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
+  noticeText: { flex: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 14 },
+  links: { marginTop: 8 },
+  block: { marginTop: 12 },
+});
