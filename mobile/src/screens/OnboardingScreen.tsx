@@ -1,45 +1,47 @@
-// The first run until it is built: choosing a language finishes it.
-import { type Language } from '@okalo/contract';
+// The first run, shown by the start-up gate until onboarding is finished: a language, then the
+// places. The language is stored as soon as it is chosen; there is no way back to that step.
+import { type Language, type Location } from '@okalo/contract';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../components/Button';
-import { T } from '../components/T';
-import { stringsFor } from '../i18n';
+import { useT } from '../i18n';
 import { useSettings } from '../state';
 import { useTheme } from '../theme';
+import { LanguageStep } from './onboarding/LanguageStep';
+import { PlacePicker } from './places/PlacePicker';
 
-const CHOICES: { language: Language; title: string }[] = [
-  { language: 'te', title: 'తెలుగు' },
-  { language: 'en', title: 'English' },
-];
+type Step = 'lang' | 'places';
 
 export function OnboardingScreen() {
+  const [step, setStep] = useState<Step>('lang');
   const palette = useTheme();
-  const choose = (language: Language) => {
-    const { setLanguage, finishOnboarding } = useSettings.getState();
-    setLanguage(language);
+  const insets = useSafeAreaInsets();
+  const t = useT();
+
+  const chooseLanguage = (language: Language) => {
+    useSettings.getState().setLanguage(language);
+    setStep('places');
+  };
+  const finish = (places: Location[]) => {
+    const { setPlaces, finishOnboarding } = useSettings.getState();
+    setPlaces(places);
     finishOnboarding();
   };
+  const skip = () => useSettings.getState().finishOnboarding();
+
+  if (step === 'lang') return <LanguageStep onChoose={chooseLanguage} />;
   return (
-    <View testID="onboarding-screen" style={[styles.screen, { backgroundColor: palette.navy }]}>
-      <T size={28} bold color="#FFFFFF">
-        {stringsFor('te').appName}
-      </T>
-      <T color="#FFFFFF">{stringsFor('en').chooseLanguage}</T>
-      {CHOICES.map(({ language, title }) => (
-        <Button
-          key={language}
-          testID={`onboarding-${language}`}
-          title={title}
-          onPress={() => choose(language)}
-          style={styles.choice}
-        />
-      ))}
+    // The strip under the status bar stays navy, so its light content stays readable.
+    <View
+      testID="onboarding-places"
+      style={[styles.screen, { backgroundColor: palette.navy, paddingTop: insets.top }]}
+    >
+      <PlacePicker doneLabel={t.continue} onDone={finish} onSkip={skip} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  choice: { alignSelf: 'stretch' },
+  screen: { flex: 1 },
 });
