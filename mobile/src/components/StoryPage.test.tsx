@@ -145,7 +145,7 @@ describe('StoryPage', () => {
     expect(screen.getByTestId('story-headline').props.numberOfLines).toBe(3);
   });
 
-  it.each([
+  it.each<[number, number, `${number}%`]>([
     [4, 10, '50%'],
     [11, 10, '100%'],
   ])('fills the rail at index %i of %i to %s', (index, total, height) => {

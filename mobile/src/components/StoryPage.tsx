@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type Article, type SourceType } from '@okalo/contract';
+import { type Article, CITIZEN } from '@okalo/contract';
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
@@ -35,8 +35,6 @@ export interface StoryPageProps {
   onTap?: () => void;
 }
 
-// A type-only import: the contract's values are not resolvable by the app's test runner yet.
-const CITIZEN: SourceType = 'CITIZEN';
 const WHATSAPP_GREEN = '#1FAF54';
 const LIKED_RED = '#E11D48';
 const WHITE = '#FFFFFF';
