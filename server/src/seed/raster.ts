@@ -1,0 +1,316 @@
+// A tiny anti-aliased rasteriser for the generated hero pictures: filled polygons (non-zero
+// winding, four sub-scanlines with exact horizontal coverage) painted with flat colours or
+// gradients, then encoded as JPEG.
+
+import jpeg from 'jpeg-js';
+
+export type RGB = readonly [r: number, g: number, b: number];
+
+/** Gradients may also fade: the alpha runs from 1 at the start to `fadeTo` at the end. */
+export type Paint =
+  | { kind: 'solid'; color: RGB }
+  | {
+      kind: 'linear';
+      x0: number;
+      y0: number;
+      x1: number;
+      y1: number;
+      from: RGB;
+      to: RGB;
+      fadeTo?: number;
+    }
+  | { kind: 'radial'; cx: number; cy: number; r: number; from: RGB; to: RGB; fadeTo?: number };
+
+/** One or more closed outlines as flat [x0, y0, x1, y1, ...] lists. */
+export type Shape = number[][];
+
+const SUB = 4;
+
+export const solid = (color: RGB): Paint => ({ kind: 'solid', color });
+
+export function hex(text: string): RGB {
+  const n = Number.parseInt(text.replace('#', ''), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+export const mix = (a: RGB, b: RGB, t: number): RGB => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+];
+
+export const WHITE: RGB = [255, 255, 255];
+export const BLACK: RGB = [0, 0, 0];
+export const lighten = (c: RGB, t: number): RGB => mix(c, WHITE, t);
+export const darken = (c: RGB, t: number): RGB => mix(c, BLACK, t);
+
+export function rect(x: number, y: number, w: number, h: number): Shape {
+  return [[x, y, x + w, y, x + w, y + h, x, y + h]];
+}
+
+export function ellipsePoints(
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  from = 0,
+  to = Math.PI * 2,
+): number[] {
+  const steps = Math.max(12, Math.ceil((Math.max(rx, ry) * Math.abs(to - from)) / 6));
+  const pts: number[] = [];
+  for (let i = 0; i <= steps; i += 1) {
+    const a = from + ((to - from) * i) / steps;
+    pts.push(cx + Math.cos(a) * rx, cy + Math.sin(a) * ry);
+  }
+  return pts;
+}
+
+export const ellipse = (cx: number, cy: number, rx: number, ry: number): Shape => [
+  ellipsePoints(cx, cy, rx, ry),
+];
+export const circle = (cx: number, cy: number, r: number): Shape => ellipse(cx, cy, r, r);
+
+function reversed(points: number[]): number[] {
+  const out: number[] = [];
+  for (let i = points.length - 2; i >= 0; i -= 2)
+    out.push(points[i] as number, points[i + 1] as number);
+  return out;
+}
+
+/** An elliptical band of the given width, as an outline with a hole. */
+export function ring(cx: number, cy: number, rx: number, ry: number, width: number): Shape {
+  return [ellipsePoints(cx, cy, rx, ry), reversed(ellipsePoints(cx, cy, rx - width, ry - width))];
+}
+
+/** A stroke along a polyline: one quad per segment and a disc at every joint. */
+export function stroke(points: number[], width: number): Shape {
+  const h = width / 2;
+  const shape: Shape = [];
+  for (let i = 0; i + 3 < points.length; i += 2) {
+    const [x0, y0, x1, y1] = points.slice(i, i + 4) as [number, number, number, number];
+    const len = Math.hypot(x1 - x0, y1 - y0) || 1;
+    const nx = (-(y1 - y0) / len) * h;
+    const ny = ((x1 - x0) / len) * h;
+    shape.push([x0 + nx, y0 + ny, x1 + nx, y1 + ny, x1 - nx, y1 - ny, x0 - nx, y0 - ny]);
+  }
+  for (let i = 0; i + 1 < points.length; i += 2) {
+    if (width > 3) shape.push(ellipsePoints(points[i] as number, points[i + 1] as number, h, h));
+  }
+  return shape;
+}
+
+/** A filled area under a curve y = f(x), down to the bottom edge. */
+export function area(width: number, bottom: number, f: (x: number) => number, step = 8): Shape {
+  const pts: number[] = [0, bottom];
+  for (let x = 0; x <= width; x += step) pts.push(x, f(x));
+  pts.push(width, f(width), width, bottom);
+  return [pts];
+}
+
+export class Canvas {
+  readonly data: Float32Array;
+  private readonly cover: Float32Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.data = new Float32Array(width * height * 3);
+    this.cover = new Float32Array(width + 2);
+  }
+
+  /** A vertical gradient over the whole canvas through the given stops (0 at top, 1 at bottom). */
+  background(stops: readonly (readonly [at: number, color: RGB])[]): void {
+    const { width, height, data } = this;
+    for (let y = 0; y < height; y += 1) {
+      const t = y / (height - 1);
+      let i = 0;
+      while (i < stops.length - 2 && t > (stops[i + 1] as readonly [number, RGB])[0]) i += 1;
+      const [a, ca] = stops[i] as readonly [number, RGB];
+      const [b, cb] = (stops[i + 1] ?? stops[i]) as readonly [number, RGB];
+      const c = mix(ca, cb, b > a ? Math.min(1, Math.max(0, (t - a) / (b - a))) : 0);
+      for (let x = 0; x < width; x += 1) {
+        const o = (y * width + x) * 3;
+        data[o] = c[0];
+        data[o + 1] = c[1];
+        data[o + 2] = c[2];
+      }
+    }
+  }
+
+  fill(shape: Shape, paint: Paint, opacity = 1): void {
+    let minY = Infinity;
+    let maxY = -Infinity;
+    for (const poly of shape) {
+      for (let i = 1; i < poly.length; i += 2) {
+        const y = poly[i] as number;
+        if (y < minY) minY = y;
+        if (y > maxY) maxY = y;
+      }
+    }
+    const y0 = Math.max(0, Math.floor(minY));
+    const y1 = Math.min(this.height - 1, Math.ceil(maxY));
+    const crossings: { x: number; dir: number }[] = [];
+    for (let y = y0; y <= y1; y += 1) {
+      this.cover.fill(0);
+      let lo = this.width;
+      let hi = -1;
+      for (let s = 0; s < SUB; s += 1) {
+        const sy = y + (s + 0.5) / SUB;
+        crossings.length = 0;
+        for (const poly of shape) {
+          const n = poly.length;
+          for (let i = 0; i < n; i += 2) {
+            const ax = poly[i] as number;
+            const ay = poly[i + 1] as number;
+            const bx = poly[(i + 2) % n] as number;
+            const by = poly[(i + 3) % n] as number;
+            if (ay === by) continue;
+            if ((sy >= ay && sy < by) || (sy >= by && sy < ay)) {
+              crossings.push({
+                x: ax + ((sy - ay) * (bx - ax)) / (by - ay),
+                dir: by > ay ? 1 : -1,
+              });
+            }
+          }
+        }
+        if (crossings.length < 2) continue;
+        crossings.sort((a, b) => a.x - b.x);
+        let winding = 0;
+        for (let k = 0; k < crossings.length - 1; k += 1) {
+          winding += (crossings[k] as { dir: number }).dir;
+          if (winding !== 0) {
+            const span = this.addSpan(
+              (crossings[k] as { x: number }).x,
+              (crossings[k + 1] as { x: number }).x,
+            );
+            if (span) {
+              lo = Math.min(lo, span[0]);
+              hi = Math.max(hi, span[1]);
+            }
+          }
+        }
+      }
+      if (hi >= lo) this.composite(y, lo, hi, paint, opacity);
+    }
+  }
+
+  private addSpan(xa: number, xb: number): [number, number] | null {
+    const w = 1 / SUB;
+    const a = Math.max(0, xa);
+    const b = Math.min(this.width, xb);
+    if (b <= a) return null;
+    const ia = Math.floor(a);
+    const ib = Math.floor(b);
+    const cover = this.cover;
+    if (ia === ib) {
+      cover[ia] = (cover[ia] as number) + (b - a) * w;
+    } else {
+      cover[ia] = (cover[ia] as number) + (ia + 1 - a) * w;
+      for (let i = ia + 1; i < ib; i += 1) cover[i] = (cover[i] as number) + w;
+      if (ib < this.width) cover[ib] = (cover[ib] as number) + (b - ib) * w;
+    }
+    return [ia, Math.min(ib, this.width - 1)];
+  }
+
+  private composite(y: number, lo: number, hi: number, paint: Paint, opacity: number): void {
+    const { data, width, cover } = this;
+    const py = y + 0.5;
+    for (let x = lo; x <= hi; x += 1) {
+      const c = cover[x] as number;
+      if (c <= 0) continue;
+      let alpha = Math.min(1, c) * opacity;
+      let r: number;
+      let g: number;
+      let b: number;
+      if (paint.kind === 'solid') {
+        [r, g, b] = paint.color;
+      } else {
+        const px = x + 0.5;
+        let t: number;
+        if (paint.kind === 'linear') {
+          const dx = paint.x1 - paint.x0;
+          const dy = paint.y1 - paint.y0;
+          t = ((px - paint.x0) * dx + (py - paint.y0) * dy) / (dx * dx + dy * dy || 1);
+        } else {
+          const dx = px - paint.cx;
+          const dy = py - paint.cy;
+          t = Math.sqrt(dx * dx + dy * dy) / paint.r;
+        }
+        t = Math.min(1, Math.max(0, t));
+        r = paint.from[0] + (paint.to[0] - paint.from[0]) * t;
+        g = paint.from[1] + (paint.to[1] - paint.from[1]) * t;
+        b = paint.from[2] + (paint.to[2] - paint.from[2]) * t;
+        if (paint.fadeTo !== undefined) alpha *= 1 + (paint.fadeTo - 1) * t;
+      }
+      const o = (y * width + x) * 3;
+      data[o] = (data[o] as number) * (1 - alpha) + r * alpha;
+      data[o + 1] = (data[o + 1] as number) * (1 - alpha) + g * alpha;
+      data[o + 2] = (data[o + 2] as number) * (1 - alpha) + b * alpha;
+    }
+  }
+
+  /** Darkens the corners a little, which pulls the eye to the middle. */
+  vignette(strength: number): void {
+    const { width, height, data } = this;
+    const cx = width / 2;
+    const cy = height / 2;
+    const max = cx * cx + cy * cy;
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        const d = ((x - cx) * (x - cx) + (y - cy) * (y - cy)) / max;
+        const k = 1 - strength * d * d;
+        const o = (y * width + x) * 3;
+        data[o] = (data[o] as number) * k;
+        data[o + 1] = (data[o + 1] as number) * k;
+        data[o + 2] = (data[o + 2] as number) * k;
+      }
+    }
+  }
+
+  /** A light separable blur (1-2-1 in each direction) that softens hard edges, which also keeps the JPEG small. */
+  soften(): void {
+    const { width, height, data } = this;
+    const tmp = new Float32Array(data.length);
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        const l = Math.max(0, x - 1);
+        const r = Math.min(width - 1, x + 1);
+        for (let k = 0; k < 3; k += 1) {
+          const row = y * width;
+          tmp[(row + x) * 3 + k] =
+            ((data[(row + l) * 3 + k] as number) +
+              2 * (data[(row + x) * 3 + k] as number) +
+              (data[(row + r) * 3 + k] as number)) /
+            4;
+        }
+      }
+    }
+    for (let y = 0; y < height; y += 1) {
+      const u = Math.max(0, y - 1) * width;
+      const d = Math.min(height - 1, y + 1) * width;
+      const m = y * width;
+      for (let x = 0; x < width; x += 1) {
+        for (let k = 0; k < 3; k += 1) {
+          data[(m + x) * 3 + k] =
+            ((tmp[(u + x) * 3 + k] as number) +
+              2 * (tmp[(m + x) * 3 + k] as number) +
+              (tmp[(d + x) * 3 + k] as number)) /
+            4;
+        }
+      }
+    }
+  }
+
+  toJpeg(quality: number): Buffer {
+    const { width, height, data } = this;
+    const rgba = Buffer.alloc(width * height * 4);
+    for (let i = 0, j = 0; i < data.length; i += 3, j += 4) {
+      rgba[j] = Math.max(0, Math.min(255, Math.round(data[i] as number)));
+      rgba[j + 1] = Math.max(0, Math.min(255, Math.round(data[i + 1] as number)));
+      rgba[j + 2] = Math.max(0, Math.min(255, Math.round(data[i + 2] as number)));
+      rgba[j + 3] = 255;
+    }
+    return jpeg.encode({ data: rgba, width, height }, quality).data;
+  }
+}
