@@ -1,7 +1,153 @@
-import { useT } from '../i18n';
-import { Placeholder } from './Placeholder';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openTab, type TabScreenProps } from '../app/routes';
+import { USE_NATIVE_DRIVER } from '../components/animation';
+import { EmptyState } from '../components/EmptyState';
+import { FeedList } from '../components/FeedList';
+import { firstPage, useCategories, useFeed } from '../data';
+import { useName, useT } from '../i18n';
+import { useSettings } from '../state';
+import { useFont, useTheme } from '../theme';
+import { HomeHeader } from './home/HomeHeader';
+import {
+  categoryList,
+  CHROME_FADE_MS,
+  chromeVisible,
+  FIRST_TAB,
+  homeTabBarOptions,
+  listKey,
+  nextChromeShown,
+  placesLabel,
+} from './home/homeRules';
+
+type HomeNavigation = TabScreenProps<'Home'>['navigation'];
+
+/** Assumed until the header has been laid out. */
+const DEFAULT_HEADER_HEIGHT = 120;
+
+/**
+ * The reader's feed of one category tab, as full-height story pages under a floating header
+ * (immersive) or as a list of cards below it (compact). In the immersive mode the header and the
+ * tab bar get out of the way while the reader turns pages, and come back at a tap on the story.
+ */
 export function HomeScreen() {
+  const navigation = useNavigation<HomeNavigation>();
+  const palette = useTheme();
   const t = useT();
-  return <Placeholder title={t.home} testID="home-screen" />;
+  const name = useName();
+  const font = useFont();
+  const insets = useSafeAreaInsets();
+  const feedMode = useSettings((s) => s.feedMode);
+  const setFeedMode = useSettings((s) => s.setFeedMode);
+  const places = useSettings((s) => s.places);
+
+  const [tab, setTab] = useState(FIRST_TAB);
+  const [shown, setShown] = useState(true);
+  const [headerHeight, setHeaderHeight] = useState(DEFAULT_HEADER_HEIGHT);
+  const [chrome] = useState(() => new Animated.Value(1));
+
+  const categories = useCategories();
+  const feed = useFeed(tab);
+  const immersive = feedMode === 'immersive';
+  const visible = chromeVisible(feedMode, shown);
+  const needsLocation = firstPage(feed.data)?.needsLocation ?? false;
+  // A hidden header has slid up by its own measured height.
+  const slide = useMemo(
+    () => chrome.interpolate({ inputRange: [0, 1], outputRange: [-headerHeight, 0] }),
+    [chrome, headerHeight],
+  );
+
+  useEffect(() => {
+    Animated.timing(chrome, {
+      toValue: visible ? 1 : 0,
+      duration: CHROME_FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [chrome, visible]);
+
+  useFocusEffect(
+    useCallback(() => {
+      navigation.setOptions(homeTabBarOptions(feedMode, visible, palette, font));
+    }, [navigation, feedMode, visible, palette, font]),
+  );
+
+  const onHeaderLayout = (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height);
+  const openPlaces = () => navigation.navigate('Places');
+
+  const header = (
+    <HomeHeader
+      mode={feedMode}
+      placesText={placesLabel(places, name, t.allPlaces)}
+      categories={categoryList(categories.data)}
+      selected={tab}
+      onSelect={setTab}
+      onPlaces={openPlaces}
+      onToggleMode={() => setFeedMode(immersive ? 'compact' : 'immersive')}
+      onSearch={() => openTab(navigation, 'Explore')}
+      onAlerts={() =>
+        navigation.navigate('ListFeed', { title: t.alerts, filter: { breaking: true } })
+      }
+      onProfile={() => openTab(navigation, 'Profile')}
+    />
+  );
+
+  const body = needsLocation ? (
+    <View
+      style={[
+        styles.fill,
+        { backgroundColor: palette.bg, paddingTop: immersive ? headerHeight : 0 },
+      ]}
+    >
+      <EmptyState
+        testID="needs-location"
+        icon="location-outline"
+        title={t.needsLocation}
+        action={{ title: t.choosePlacesBtn, onPress: openPlaces }}
+      />
+    </View>
+  ) : (
+    <FeedList
+      key={listKey(tab, feedMode)}
+      query={feed}
+      mode={feedMode}
+      onTapStory={() => setShown((s) => nextChromeShown(s, 'tap'))}
+      onPageChange={() => setShown((s) => nextChromeShown(s, 'pageChange'))}
+    />
+  );
+
+  return (
+    <View
+      testID="home-screen"
+      style={[
+        styles.fill,
+        immersive
+          ? { backgroundColor: '#000', paddingTop: insets.top, paddingBottom: insets.bottom }
+          : { backgroundColor: palette.bg },
+      ]}
+    >
+      <Animated.View
+        testID="home-chrome"
+        onLayout={onHeaderLayout}
+        pointerEvents={visible ? 'auto' : 'none'}
+        style={[
+          immersive && styles.overlay,
+          {
+            opacity: chrome,
+            transform: [{ translateY: slide }],
+          },
+        ]}
+      >
+        {header}
+      </Animated.View>
+      {body}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 8 },
+});

@@ -1,0 +1,88 @@
+import { type Category } from '@okalo/contract';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { T } from '../../components/T';
+import { useName } from '../../i18n';
+import { useTheme } from '../../theme';
+import { PILL_REST_INSET, pillScrollX } from './homeRules';
+
+export interface CategoryStripProps {
+  categories: readonly Category[];
+  selected: string;
+  onSelect: (slug: string) => void;
+}
+
+const BREAKING = 'breaking';
+const WHITE = '#FFFFFF';
+
+/** The horizontal strip of category pills; a tapped pill scrolls to rest near the left edge. */
+export function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
+  const palette = useTheme();
+  const name = useName();
+  const strip = useRef<ScrollView>(null);
+  // Recorded at layout, read at a tap: kept out of state so recording never redraws.
+  const offsets = useRef(new Map<string, number>());
+
+  const select = (slug: string) => {
+    onSelect(slug);
+    strip.current?.scrollTo({ x: pillScrollX(offsets.current.get(slug)), animated: true });
+  };
+
+  return (
+    <ScrollView
+      ref={strip}
+      testID="category-strip"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+    >
+      {categories.map((category) => {
+        const active = category.slug === selected;
+        return (
+          <Pressable
+            key={category.slug}
+            testID={`pill-${category.slug}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            onLayout={(e: LayoutChangeEvent) =>
+              offsets.current.set(category.slug, e.nativeEvent.layout.x)
+            }
+            onPress={() => select(category.slug)}
+            style={[
+              styles.pill,
+              active
+                ? { backgroundColor: palette.green, borderColor: palette.green }
+                : styles.idle,
+            ]}
+          >
+            {category.slug === BREAKING ? (
+              <View
+                testID="live-dot"
+                style={[styles.dot, { backgroundColor: active ? WHITE : palette.red }]}
+              />
+            ) : null}
+            <T size={15} bold={active} color={WHITE} style={styles.label}>
+              {name(category)}
+            </T>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingLeft: 12, paddingRight: PILL_REST_INSET, gap: 8, paddingVertical: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  idle: { backgroundColor: 'rgba(255,255,255,0.14)', borderColor: 'rgba(255,255,255,0.22)' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
+  label: { lineHeight: 21 },
+});

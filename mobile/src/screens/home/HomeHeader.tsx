@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type Category } from '@okalo/contract';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconBtn } from '../../components/IconBtn';
+import { T } from '../../components/T';
+import { useT } from '../../i18n';
+import { type FeedMode } from '../../state';
+import { useTheme } from '../../theme';
+import { CategoryStrip } from './CategoryStrip';
+
+export interface HomeHeaderProps {
+  mode: FeedMode;
+  placesText: string;
+  categories: readonly Category[];
+  selected: string;
+  onSelect: (slug: string) => void;
+  onPlaces: () => void;
+  onToggleMode: () => void;
+  onSearch: () => void;
+  onAlerts: () => void;
+  onProfile: () => void;
+}
+
+const WHITE = '#FFFFFF';
+const SOFT_WHITE = 'rgba(255,255,255,0.85)';
+
+/** The brand, the reader's places, the header buttons and the category pills. */
+export function HomeHeader(props: HomeHeaderProps) {
+  const { mode, placesText, onPlaces, onToggleMode, onSearch, onAlerts, onProfile } = props;
+  const palette = useTheme();
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const immersive = mode === 'immersive';
+  return (
+    <View
+      testID="home-header"
+      style={[styles.header, { backgroundColor: palette.header, paddingTop: insets.top + 6 }]}
+    >
+      <View style={styles.row}>
+        <View style={styles.brandBlock}>
+          <Text style={styles.brand} accessibilityRole="header">
+            OKALO <Text style={{ color: palette.green }}>ROZO</Text>
+          </Text>
+          <Pressable
+            testID="home-places"
+            accessibilityRole="button"
+            accessibilityLabel={t.myPlaces}
+            onPress={onPlaces}
+            hitSlop={6}
+            style={({ pressed }) => [styles.places, pressed && styles.pressed]}
+          >
+            <Ionicons name="location" size={13} color={palette.green} />
+            <T size={12} color={SOFT_WHITE} numberOfLines={1} style={styles.placesText}>
+              {placesText}
+            </T>
+            <Ionicons name="chevron-down" size={12} color={SOFT_WHITE} />
+          </Pressable>
+        </View>
+        <View style={styles.buttons}>
+          <IconBtn
+            testID="home-mode"
+            name={immersive ? 'list-outline' : 'phone-portrait-outline'}
+            label={immersive ? t.compact : t.immersive}
+            color={WHITE}
+            onPress={onToggleMode}
+          />
+          <IconBtn
+            testID="home-search"
+            name="search"
+            label={t.explore}
+            color={WHITE}
+            onPress={onSearch}
+          />
+          <IconBtn
+            testID="home-alerts"
+            name="notifications-outline"
+            label={t.alerts}
+            color={WHITE}
+            onPress={onAlerts}
+          />
+          <IconBtn
+            testID="home-profile"
+            name="person-circle-outline"
+            size={26}
+            label={t.profile}
+            color={WHITE}
+            onPress={onProfile}
+          />
+        </View>
+      </View>
+      <CategoryStrip
+        categories={props.categories}
+        selected={props.selected}
+        onSelect={props.onSelect}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  brandBlock: { flex: 1, marginRight: 8 },
+  brand: { color: WHITE, fontSize: 20, fontWeight: '700', letterSpacing: 1 },
+  places: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 2 },
+  placesText: { maxWidth: 200, marginHorizontal: 4, lineHeight: 18 },
+  pressed: { opacity: 0.6 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+});
