@@ -3,7 +3,9 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { HeaderTitle } from '@react-navigation/elements';
 import { useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type IconName } from '../components/icons';
 import { useT, type StringKey } from '../i18n';
@@ -17,6 +19,11 @@ import { activeTint } from './navigationTheme';
 import { type MainTabParamList, type TabName } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// Telugu letters reach far above and below the line: the labels get a line of 1.5 times their
+// size, and the bar grows from its stock 49 to hold it, so they are never clipped.
+const LABEL_LINE_HEIGHT = 17;
+const TAB_BAR_HEIGHT = 56;
 
 interface TabLook {
   label: StringKey;
@@ -54,16 +61,22 @@ export function MainTabs() {
   const palette = useTheme();
   const t = useT();
   const font = useFont();
+  const insets = useSafeAreaInsets();
 
   const barOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
       tabBarActiveTintColor: activeTint(palette),
       tabBarInactiveTintColor: palette.muted,
-      tabBarStyle: { backgroundColor: palette.card, borderTopColor: palette.border },
-      tabBarLabelStyle: { fontFamily: font(), fontSize: 11 },
+      tabBarStyle: {
+        backgroundColor: palette.card,
+        borderTopColor: palette.border,
+        height: TAB_BAR_HEIGHT + insets.bottom,
+      },
+      tabBarLabelStyle: { fontFamily: font(), fontSize: 11, lineHeight: LABEL_LINE_HEIGHT },
       headerTitleStyle: { fontFamily: font('bold') },
+      headerTitle: (props) => <HeaderTitle {...props} testID="header-title" />,
     }),
-    [palette, font],
+    [palette, font, insets.bottom],
   );
 
   const options = (name: TabName): BottomTabNavigationOptions => {

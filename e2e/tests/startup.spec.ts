@@ -1,0 +1,46 @@
+import { expect, launchWith, test } from '../support/app.js';
+
+const TELUGU_TABS = {
+  Home: 'హోమ్',
+  Videos: 'వీడియోలు',
+  Explore: 'అన్వేషణ',
+  Bookmarks: 'సేవ్',
+  Profile: 'ప్రొఫైల్',
+};
+
+test('a first launch shows the navy splash, then the first run', async ({ page }) => {
+  // Hold the fonts back: the splash stays up until they have loaded.
+  const held: (() => Promise<void>)[] = [];
+  await page.route(/\.ttf(\?|$)/, (route) => {
+    held.push(() => route.continue());
+  });
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveCSS('background-color', 'rgb(11, 31, 58)');
+  await expect(page.getByTestId('onboarding-language')).toHaveCount(0);
+
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await Promise.all(held.map((release) => release()));
+  await expect(page.getByTestId('onboarding-language')).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});
+
+test('the first run ends on Home, in the language chosen', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('lang-en').click();
+  await expect(page.getByTestId('onboarding-places')).toBeVisible();
+  await page.getByTestId('places-skip').click();
+  await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-Explore')).toContainText('Explore');
+});
+
+test('the tab labels are Telugu by default', async ({ page }) => {
+  await launchWith(page, { onboarded: true });
+  for (const [tab, label] of Object.entries(TELUGU_TABS)) {
+    const text = page.getByTestId(`tab-${tab}`).getByText(label);
+    await expect(text).toBeVisible();
+    // Telugu letters reach far below the line: the label's box must hold them whole.
+    expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
+  }
+});
