@@ -1,5 +1,6 @@
 // The app factory: builds the whole service from an explicit config. Production (server.ts),
 // the scripts, the benchmarks and the tests all go through here, with the same server options.
+import { join } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 
 import compress from '@fastify/compress';
@@ -22,13 +23,8 @@ import { registerRoutes } from './routes/index.js';
 import { mediaRoutes } from './routes/media.js';
 import { sharedSchemas } from './schemas/index.js';
 import type { DemoData } from './seed/types.js';
-import {
-  type Clock,
-  createServices,
-  type HeroImageRenderer,
-  type Services,
-  systemClock,
-} from './services.js';
+import { createPictures, type PictureSource } from './media/pictures.js';
+import { type Clock, createServices, type Services, systemClock } from './services.js';
 
 export const API_PREFIX = '/api/v1';
 export const BODY_LIMIT = 64 * 1024;
@@ -46,7 +42,8 @@ export interface AppOptions {
   otpSender?: OtpSender;
   /** Seeded into an empty database when the app starts. */
   demoData?: () => DemoData;
-  renderHeroImage?: HeroImageRenderer;
+  /** Where hero pictures come from; none by default. */
+  pictures?: PictureSource;
   /** Where log lines go; standard output by default. */
   logStream?: LogStream;
   /** An open database to use instead of opening the configured one; the app closes it. */
@@ -138,13 +135,19 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     tokenSecret: loadTokenSecret(config.tokenSecret, config.dataDir),
     clock: options.clock ?? systemClock,
     otpSender: options.otpSender ?? createOtpSender(config.otpDelivery),
-    renderHeroImage: options.renderHeroImage ?? null,
+    pictures: createPictures(
+      options.pictures ?? { kind: 'none' },
+      join(config.dataDir, 'pictures'),
+    ),
   });
 
   const app = Fastify(serverOptions(config, options.logStream));
   app.decorate('services', services);
   app.decorate('apiRoutes', [] as ApiRoute[]);
-  app.addHook('onClose', async () => database.close());
+  app.addHook('onClose', async () => {
+    await services.pictures.close();
+    await database.close();
+  });
   if (seeded)
     app.log.info(
       `seeded the empty database: ${seeded.places} places, ${seeded.categories} categories, ${seeded.stories} stories`,

@@ -2,6 +2,7 @@
 import type { Config } from './config.js';
 import type { OtpSender } from './auth/otpDelivery.js';
 import type { Database } from './db/connect.js';
+import type { Pictures } from './media/pictures.js';
 import { createArticles } from './repositories/articles.js';
 import { createCategories } from './repositories/categories.js';
 import { createComments } from './repositories/comments.js';
@@ -19,9 +20,6 @@ export interface Clock {
 
 export const systemClock: Clock = { now: () => Date.now() };
 
-/** Renders the picture a story names under /media/; null for a name it does not know. */
-export type HeroImageRenderer = (fileName: string) => Buffer | null;
-
 export function createServices(
   config: Config,
   database: Database,
@@ -29,7 +27,7 @@ export function createServices(
     tokenSecret: Uint8Array;
     clock: Clock;
     otpSender: OtpSender;
-    renderHeroImage: HeroImageRenderer | null;
+    pictures: Pictures;
   },
 ) {
   return {

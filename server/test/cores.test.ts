@@ -8,6 +8,8 @@ import { test } from 'node:test';
 
 import {
   ACCESS_TOKEN_SECONDS,
+  createTokenVerifier,
+  GUEST_TOKEN_SECONDS,
   signAccessToken,
   verifyAccessToken,
 } from '../src/auth/accessTokens.js';
@@ -34,6 +36,7 @@ test('access tokens verify until they expire, and only with their own secret', a
   assert.deepEqual(await verifyAccessToken(secret, token, now + 1000), {
     ok: true,
     claims: { kind: 'reader', userId: 'u1', sessionId: 's1' },
+    expiresAtMs: now + ACCESS_TOKEN_SECONDS * 1000,
   });
   assert.deepEqual(
     await verifyAccessToken(secret, token, now + (ACCESS_TOKEN_SECONDS + 1) * 1000),
@@ -55,10 +58,19 @@ test('access tokens verify until they expire, and only with their own secret', a
       bad,
     );
   const guest = await signAccessToken(secret, { kind: 'guest', guestId: 'g1' }, now);
-  assert.deepEqual(await verifyAccessToken(secret, guest, now), {
-    ok: true,
-    claims: { kind: 'guest', guestId: 'g1' },
-  });
+  const verified = await verifyAccessToken(secret, guest, now);
+  assert.ok(verified.ok && verified.claims.kind === 'guest' && verified.claims.guestId === 'g1');
+});
+
+test('the verifier remembers good tokens but still lets them expire', async () => {
+  let clock = now;
+  const verify = createTokenVerifier(secret, () => clock);
+  const token = await signAccessToken(secret, { kind: 'guest', guestId: 'g1' }, now);
+  assert.equal((await verify(token)).ok, true);
+  assert.equal((await verify(token)).ok, true);
+  clock += GUEST_TOKEN_SECONDS * 1000 + 1;
+  assert.deepEqual(await verify(token), { ok: false, reason: 'expired' });
+  assert.deepEqual(await verify(`${token}x`), { ok: false, reason: 'invalid' });
 });
 
 test('one-time codes are six digits, hashed per number with the secret', () => {

@@ -115,7 +115,7 @@ export async function build(t: TestContext, options: BuildOptions = {}): Promise
   const data = options.data === undefined ? fixture() : options.data;
   const app = await buildApp(config, {
     clock,
-    renderHeroImage: renderFixtureImage,
+    pictures: { kind: 'inline', render: renderFixtureImage },
     ...options.app,
     ...(data && { demoData: () => data }),
   });

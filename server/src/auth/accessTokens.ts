@@ -13,7 +13,8 @@ export type TokenClaims =
   { kind: 'guest'; guestId: string } | { kind: 'reader'; userId: string; sessionId: string };
 
 export type VerifyResult =
-  { ok: true; claims: TokenClaims } | { ok: false; reason: 'expired' | 'invalid' };
+  | { ok: true; claims: TokenClaims; expiresAtMs: number }
+  | { ok: false; reason: 'expired' | 'invalid' };
 
 export async function signAccessToken(
   secret: Uint8Array,
@@ -48,11 +49,42 @@ export async function verifyAccessToken(
       requiredClaims: ['sub', 'exp'],
     });
     const sub = payload.sub as string;
-    if (payload.typ === 'guest') return { ok: true, claims: { kind: 'guest', guestId: sub } };
+    const expiresAtMs = (payload.exp as number) * 1000;
+    if (payload.typ === 'guest')
+      return { ok: true, claims: { kind: 'guest', guestId: sub }, expiresAtMs };
     if (payload.typ === 'reader' && typeof payload.sid === 'string')
-      return { ok: true, claims: { kind: 'reader', userId: sub, sessionId: payload.sid } };
+      return {
+        ok: true,
+        claims: { kind: 'reader', userId: sub, sessionId: payload.sid },
+        expiresAtMs,
+      };
     return { ok: false, reason: 'invalid' };
   } catch (err) {
     return { ok: false, reason: err instanceof errors.JWTExpired ? 'expired' : 'invalid' };
   }
+}
+
+const VERIFIED_KEPT = 10_000;
+
+/**
+ * Verification with a memory of tokens already verified: a client sends the same token with
+ * every request, and checking the signature costs more than most of our queries. A remembered
+ * token still expires on time; only tokens that verified are remembered.
+ */
+export function createTokenVerifier(secret: Uint8Array, now: () => number) {
+  const verified = new Map<string, { claims: TokenClaims; expiresAtMs: number }>();
+  return async (token: string): Promise<VerifyResult> => {
+    const known = verified.get(token);
+    if (known) {
+      if (now() < known.expiresAtMs) return { ok: true, ...known };
+      verified.delete(token);
+      return { ok: false, reason: 'expired' };
+    }
+    const result = await verifyAccessToken(secret, token, now());
+    if (result.ok) {
+      if (verified.size >= VERIFIED_KEPT) verified.delete(verified.keys().next().value!);
+      verified.set(token, { claims: result.claims, expiresAtMs: result.expiresAtMs });
+    }
+    return result;
+  };
 }

@@ -1,13 +1,6 @@
-// Migrations in code, applied in name order by Kysely's migrator. The DDL is shared; only the
-// search index differs: FTS5 with the trigram tokenizer on SQLite, pg_trgm on PostgreSQL.
-import {
-  type Kysely,
-  type Migration,
-  type MigrationProvider,
-  type MigrationResultSet,
-  Migrator,
-  sql,
-} from 'kysely';
+// Migrations in code, applied in name order. The DDL is shared; only the search index differs:
+// FTS5 with the trigram tokenizer on SQLite, pg_trgm on PostgreSQL.
+import { type Kysely, type Migration, sql } from 'kysely';
 
 import type { Database, Dialect } from './connect.js';
 
@@ -320,26 +313,78 @@ function initial(dialect: Dialect): Migration {
   };
 }
 
-class CodeMigrations implements MigrationProvider {
-  constructor(private readonly dialect: Dialect) {}
-  async getMigrations(): Promise<Record<string, Migration>> {
-    return { '0001_initial': initial(this.dialect) };
-  }
+/**
+ * Lists and their totals filter on the story's language first: indexes that lead with it let a
+ * count read the index alone and a page walk it newest first.
+ */
+const languageIndexes: Migration = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations see the schema as it was
+  async up(db: Kysely<any>) {
+    for (const lang of ['te', 'en'] as const) {
+      const flag = `has_${lang}`;
+      await db.schema
+        .createIndex(`articles_${lang}_recent`)
+        .on('articles')
+        .columns([flag, 'published_at', 'id'])
+        .execute();
+      await db.schema
+        .createIndex(`articles_${lang}_category`)
+        .on('articles')
+        .columns(['category_id', flag, 'published_at', 'id'])
+        .execute();
+      await db.schema
+        .createIndex(`articles_${lang}_breaking`)
+        .on('articles')
+        .columns(['is_breaking', flag, 'published_at', 'id'])
+        .execute();
+    }
+  },
+};
+
+function migrations(dialect: Dialect): [string, Migration][] {
+  return [
+    ['0001_initial', initial(dialect)],
+    ['0002_language_indexes', languageIndexes],
+  ];
 }
 
-/** Applies every pending migration; throws with the failing migration's name. */
-export async function migrateToLatest(database: Database): Promise<MigrationResultSet> {
-  const migrator = new Migrator({
-    db: database.db,
-    provider: new CodeMigrations(database.dialect),
-    // Kysely looks for its own tables in every schema; name ours so others' do not count.
-    ...(database.schema && { migrationTableSchema: database.schema }),
+/**
+ * Applies every pending migration in one transaction, in name order, and records each in
+ * okalo_migrations. Kysely's own migrator introspects every schema of the database, which fails
+ * when another schema is dropped meanwhile; this runner only ever reads its own table. A
+ * PostgreSQL advisory lock (SQLite: the write lock taken first) keeps two starting processes
+ * from migrating at once.
+ */
+export async function migrateToLatest(database: Database): Promise<{ applied: string[] }> {
+  const { db, dialect } = database;
+  return db.transaction().execute(async (trx) => {
+    await trx.schema
+      .createTable('okalo_migrations')
+      .ifNotExists()
+      .addColumn('name', 'text', (c) => c.primaryKey())
+      .addColumn('applied_at', 'text', (c) => c.notNull())
+      .execute();
+    if (dialect === 'postgres')
+      await sql`select pg_advisory_xact_lock(hashtext(current_schema() || '.okalo_migrations'))`.execute(
+        trx,
+      );
+    else await sql`delete from okalo_migrations where 0`.execute(trx);
+    const done = await sql<{ name: string }>`select name from okalo_migrations`.execute(trx);
+    const applied: string[] = [];
+    for (const [name, migration] of migrations(dialect)) {
+      if (done.rows.some((r) => r.name === name)) continue;
+      try {
+        await migration.up(trx);
+      } catch (err) {
+        throw new Error(
+          `migration ${name} failed: ${err instanceof Error ? err.message : String(err)}`,
+        );
+      }
+      await sql`insert into okalo_migrations (name, applied_at) values (${name}, ${new Date().toISOString()})`.execute(
+        trx,
+      );
+      applied.push(name);
+    }
+    return { applied };
   });
-  const result = await migrator.migrateToLatest();
-  if (result.error) {
-    const failed = result.results?.find((r) => r.status === 'Error');
-    const reason = result.error instanceof Error ? result.error.message : String(result.error);
-    throw new Error(`migration ${failed?.migrationName ?? '(unknown)'} failed: ${reason}`);
-  }
-  return result;
 }

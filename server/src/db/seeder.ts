@@ -7,6 +7,7 @@ import { type Kysely, sql, type Transaction } from 'kysely';
 import { LANGUAGES, type Language, LOCATION_TYPES } from '@okalo/contract';
 
 import { stableId } from '../auth/secrets.js';
+import { MEDIA_FILE } from '../media/pictures.js';
 import type { DemoData, SeedStory } from '../seed/types.js';
 import { codePointLength, foldText, words } from '../search/text.js';
 import type { Database } from './connect.js';
@@ -22,9 +23,6 @@ export class SeedError extends Error {
     this.name = 'SeedError';
   }
 }
-
-/** Names of pictures under /media/: lower-case words joined by dashes, ending in .jpg. */
-export const MEDIA_FILE = /^[a-z0-9][a-z0-9-]{0,95}\.jpg$/;
 
 export const placeId = (key: string) => stableId('place', key);
 export const categoryId = (slug: string) => stableId('category', slug);

@@ -3,7 +3,7 @@
 // token, a guest's or a reader's. "reader": a reader's token whose session still stands.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { verifyAccessToken } from '../auth/accessTokens.js';
+import { createTokenVerifier, type VerifyResult } from '../auth/accessTokens.js';
 import type { Services } from '../services.js';
 import { HttpError } from './errors.js';
 
@@ -44,11 +44,15 @@ export function subjectOf(caller: Caller): string | null {
   return null;
 }
 
-export async function identify(services: Services, header: string | undefined): Promise<Caller> {
+export async function identify(
+  services: Services,
+  verify: (token: string) => Promise<VerifyResult>,
+  header: string | undefined,
+): Promise<Caller> {
   if (header === undefined || header === '') throw new HttpError(401, 'Access token missing');
   const match = BEARER.exec(header);
   if (!match) throw new HttpError(401, 'Authorization must be "Bearer" and an access token');
-  const result = await verifyAccessToken(services.tokenSecret, match[1]!, services.clock.now());
+  const result = await verify(match[1]!);
   if (!result.ok)
     throw new HttpError(
       401,
@@ -62,6 +66,7 @@ export async function identify(services: Services, header: string | undefined): 
 }
 
 export function registerAccess(app: FastifyInstance, services: Services) {
+  const verify = createTokenVerifier(services.tokenSecret, () => services.clock.now());
   // Set by the hook below on every request; null only until then.
   app.decorateRequest<Caller, 'caller'>('caller', null as unknown as Caller);
   app.addHook('onRequest', async (request) => {
@@ -70,7 +75,7 @@ export function registerAccess(app: FastifyInstance, services: Services) {
       request.caller = ANONYMOUS;
       return;
     }
-    request.caller = await identify(services, request.headers.authorization);
+    request.caller = await identify(services, verify, request.headers.authorization);
     if (access === 'reader' && request.caller.kind !== 'reader')
       throw new HttpError(403, 'Log in to do this');
   });

@@ -1,7 +1,13 @@
 // Stories: one story by slug, pages of stories for feeds, lists and search, and the list records
 // they are answered with. Pages are keyset-paged over (tier, published_at desc, id desc), where
 // tiers are ranked groups that partition the list (the "for-you" ranking, search relevance).
-import { type Expression, type ExpressionBuilder, sql, type SqlBool } from 'kysely';
+import {
+  type CompiledQuery,
+  type Expression,
+  type ExpressionBuilder,
+  sql,
+  type SqlBool,
+} from 'kysely';
 
 import { type ArticleFull, type ArticleListItem, LANGUAGES, type Language } from '@okalo/contract';
 
@@ -10,7 +16,12 @@ import type { DB } from '../db/schema.js';
 import { type CursorKey, encodeCursor } from '../paging/cursor.js';
 import { mediaUrl, pickLanguage, shareUrl, toCategory, toLocation, type View } from './view.js';
 
-export type Condition = (eb: ExpressionBuilder<DB, 'articles'>) => Expression<SqlBool>;
+/**
+ * How a condition is used: "scan" while walking stories newest first until a page is full (a
+ * correlated EXISTS stops early), "count" for the total (an uncorrelated IN builds the set once).
+ */
+export type Use = 'scan' | 'count';
+export type Condition = (eb: ExpressionBuilder<DB, 'articles'>, use: Use) => Expression<SqlBool>;
 
 export interface PageRequest {
   /** Every story of the list meets all of these. */
@@ -36,15 +47,15 @@ export function inLanguage(lang: Language): Condition {
 
 /** Stories of any of the places or anywhere below them. */
 export function inPlaces(placeIds: string[]): Condition {
-  return (eb) =>
-    eb.exists(
-      eb
-        .selectFrom('article_places as ap')
-        .innerJoin('place_closure as pc', 'pc.place_id', 'ap.place_id')
-        .select(sql`1`.as('one'))
-        .whereRef('ap.article_id', '=', 'articles.id')
-        .where('pc.ancestor_id', 'in', placeIds),
-    );
+  return (eb, use) => {
+    const stories = eb
+      .selectFrom('article_places as ap')
+      .innerJoin('place_closure as pc', 'pc.place_id', 'ap.place_id')
+      .where('pc.ancestor_id', 'in', placeIds);
+    return use === 'count'
+      ? eb('articles.id', 'in', stories.select('ap.article_id'))
+      : eb.exists(stories.select(sql`1`.as('one')).whereRef('ap.article_id', '=', 'articles.id'));
+  };
 }
 
 export function inCategories(categoryIds: string[]): Condition {
@@ -53,18 +64,43 @@ export function inCategories(categoryIds: string[]): Condition {
 
 export const isBreaking: Condition = (eb) => eb('articles.is_breaking', '=', 1);
 
+/** How long a list's total may lag behind new stories. */
+export const TOTAL_TTL_MS = 15_000;
+const TOTALS_KEPT = 2000;
+
+/**
+ * Totals cost a count over the whole list on every first page; the app only draws a progress
+ * rail with them, so each list's total is kept for a few seconds, keyed by its SQL.
+ */
+function createTotals(db: Database['db'], now: () => number) {
+  const kept = new Map<string, { n: number; at: number }>();
+  return {
+    async count(query: CompiledQuery<{ n: number }>): Promise<number> {
+      const key = `${query.sql}\u0000${JSON.stringify(query.parameters)}`;
+      const hit = kept.get(key);
+      if (hit && now() - hit.at < TOTAL_TTL_MS) return hit.n;
+      const { rows } = await db.executeQuery(query);
+      const n = Number(rows[0]?.n ?? 0);
+      if (kept.size >= TOTALS_KEPT) kept.delete(kept.keys().next().value!);
+      kept.set(key, { n, at: now() });
+      return n;
+    },
+  };
+}
+
 export function createArticles(database: Database) {
   const { db } = database;
+  const totals = createTotals(db, () => performance.now());
 
   async function page(request: PageRequest): Promise<Page> {
     const { where, tiers, cursor, limit } = request;
     const groups = tiers.length + 1;
     const groupCondition =
       (tier: number): Condition =>
-      (eb) =>
+      (eb, use) =>
         eb.and([
-          ...(tier < tiers.length ? [tiers[tier]!(eb)] : []),
-          ...tiers.slice(0, tier).map((t) => eb.not(t(eb))),
+          ...(tier < tiers.length ? [tiers[tier]!(eb, use)] : []),
+          ...tiers.slice(0, tier).map((t) => eb.not(t(eb, use))),
         ]);
 
     const found: { id: string; tier: number; published_at: string }[] = [];
@@ -74,8 +110,8 @@ export function createArticles(database: Database) {
         .select(['articles.id', 'articles.published_at'])
         .where((eb) =>
           eb.and([
-            ...where.map((w) => w(eb)),
-            groupCondition(tier)(eb),
+            ...where.map((w) => w(eb, 'scan')),
+            groupCondition(tier)(eb, 'scan'),
             ...(cursor && tier === cursor.tier
               ? [
                   sql<SqlBool>`(articles.published_at, articles.id) < (${cursor.time}, ${cursor.id})`,
@@ -92,18 +128,20 @@ export function createArticles(database: Database) {
     const more = found.length > limit;
     const items = found.slice(0, limit);
     const last = items.at(-1);
-    const total = await db
-      .selectFrom('articles')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where((eb) => eb.and(where.map((w) => w(eb))))
-      .executeTakeFirstOrThrow();
+    const total = await totals.count(
+      db
+        .selectFrom('articles')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where((eb) => eb.and(where.map((w) => w(eb, 'count'))))
+        .compile(),
+    );
     return {
       ids: items.map((i) => i.id),
       nextCursor:
         more && last
           ? encodeCursor({ tier: last.tier, time: last.published_at, id: last.id })
           : null,
-      total: total.n,
+      total,
     };
   }
 

@@ -3,7 +3,7 @@
 // A story matches when one of its texts contains every word of the query. Words of three or
 // more code points go through the trigram index (FTS5 on SQLite, pg_trgm on PostgreSQL); a
 // trigram index cannot serve shorter words, so those are matched by a plain substring scan.
-import { type ExpressionBuilder, sql, type SqlBool } from 'kysely';
+import { type Expression, type ExpressionBuilder, sql, type SqlBool } from 'kysely';
 
 import type { Database } from '../db/connect.js';
 import type { DB } from '../db/schema.js';
@@ -18,7 +18,7 @@ import {
   prefixPattern,
   words,
 } from '../search/text.js';
-import type { Condition } from './articles.js';
+import type { Condition, Use } from './articles.js';
 
 export const TRIGRAM = 3;
 export const MAX_QUERY_WORDS = 8;
@@ -57,23 +57,21 @@ export function createSearch(database: Database) {
     const queryWords = [...new Set(words(query))].slice(0, MAX_QUERY_WORDS);
     if (queryWords.length === 0) return null;
     const phrase = containsPattern(foldText(query.trim()));
+    const storiesWhere = (
+      eb: ExpressionBuilder<DB, 'articles'>,
+      use: Use,
+      condition: (
+        t: ExpressionBuilder<DB & { t: DB['article_texts'] }, 't'>,
+      ) => Expression<SqlBool>,
+    ) => {
+      const texts = eb.selectFrom('article_texts as t').where(condition);
+      return use === 'count'
+        ? eb('articles.id', 'in', texts.select('t.article_id'))
+        : eb.exists(texts.select(sql`1`.as('one')).whereRef('t.article_id', '=', 'articles.id'));
+    };
     return {
-      matches: (eb) =>
-        eb.exists(
-          eb
-            .selectFrom('article_texts as t')
-            .select(sql`1`.as('one'))
-            .whereRef('t.article_id', '=', 'articles.id')
-            .where((inner) => wordConditions(inner, queryWords)),
-        ),
-      inHeadline: (eb) =>
-        eb.exists(
-          eb
-            .selectFrom('article_texts as t')
-            .select(sql`1`.as('one'))
-            .whereRef('t.article_id', '=', 'articles.id')
-            .where(lowerLike('t.headline', phrase)),
-        ),
+      matches: (eb, use) => storiesWhere(eb, use, (t) => wordConditions(t, queryWords)),
+      inHeadline: (eb, use) => storiesWhere(eb, use, () => lowerLike('t.headline', phrase)),
     };
   }
 
@@ -83,7 +81,7 @@ export function createSearch(database: Database) {
     const row = await db
       .selectFrom('articles')
       .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where((eb) => c.matches(eb))
+      .where((eb) => c.matches(eb, 'count'))
       .executeTakeFirstOrThrow();
     return row.n;
   }
