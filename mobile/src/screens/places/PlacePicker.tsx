@@ -88,10 +88,11 @@ export function PlacePicker({ onDone, doneLabel, onSkip, busy = false }: PlacePi
                 ]}
               >
                 <View style={styles.row}>
+                  {/* ARIA props: the web build ignores accessibilityState. */}
                   <Pressable
                     testID={`district-${district.id}-check`}
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     onPress={() => toggle(district)}
                     style={styles.check}
                   >
@@ -108,7 +109,7 @@ export function PlacePicker({ onDone, doneLabel, onSkip, busy = false }: PlacePi
                     testID={`district-${district.id}-unfold`}
                     accessibilityRole="button"
                     accessibilityLabel={name(district)}
-                    accessibilityState={{ expanded: open }}
+                    aria-expanded={open}
                     hitSlop={UNFOLD_SLOP}
                     onPress={() => setExpanded((current) => toggleExpanded(current, district.id))}
                     style={styles.unfold}
