@@ -26,6 +26,14 @@ export type Shape = number[][];
 
 const SUB = 4;
 
+interface Edge {
+  x0: number;
+  y0: number;
+  y1: number;
+  slope: number;
+  dir: number;
+}
+
 export const solid = (color: RGB): Paint => ({ kind: 'solid', color });
 
 export function hex(text: string): RGB {
@@ -56,7 +64,10 @@ export function ellipsePoints(
   from = 0,
   to = Math.PI * 2,
 ): number[] {
-  const steps = Math.max(12, Math.ceil((Math.max(rx, ry) * Math.abs(to - from)) / 6));
+  // Segments short enough that the outline strays from the true curve by under a third of a pixel.
+  const r = Math.max(rx, ry, 1);
+  const step = 2 * Math.acos(Math.max(-1, 1 - 0.3 / r));
+  const steps = Math.max(12, Math.ceil(Math.abs(to - from) / step));
   const pts: number[] = [];
   for (let i = 0; i <= steps; i += 1) {
     const a = from + ((to - from) * i) / steps;
@@ -110,6 +121,8 @@ export function area(width: number, bottom: number, f: (x: number) => number, st
 export class Canvas {
   readonly data: Float32Array;
   private readonly cover: Float32Array;
+  private readonly xs = new Float64Array(4096);
+  private readonly dirs = new Int8Array(4096);
 
   constructor(
     readonly width: number,
@@ -139,59 +152,68 @@ export class Canvas {
   }
 
   fill(shape: Shape, paint: Paint, opacity = 1): void {
-    let minY = Infinity;
-    let maxY = -Infinity;
+    // Edges top-down, each with its slope; an active list keeps the per-row work to the edges
+    // that cross the row.
+    const edges: Edge[] = [];
     for (const poly of shape) {
-      for (let i = 1; i < poly.length; i += 2) {
-        const y = poly[i] as number;
-        if (y < minY) minY = y;
-        if (y > maxY) maxY = y;
+      const n = poly.length;
+      for (let i = 0; i < n; i += 2) {
+        const ax = poly[i] as number;
+        const ay = poly[i + 1] as number;
+        const bx = poly[(i + 2) % n] as number;
+        const by = poly[(i + 3) % n] as number;
+        if (ay === by) continue;
+        const down = by > ay;
+        const [x0, y0, x1, y1] = down ? [ax, ay, bx, by] : [bx, by, ax, ay];
+        edges.push({ x0, y0, y1, slope: (x1 - x0) / (y1 - y0), dir: down ? 1 : -1 });
       }
     }
-    const y0 = Math.max(0, Math.floor(minY));
-    const y1 = Math.min(this.height - 1, Math.ceil(maxY));
-    const crossings: { x: number; dir: number }[] = [];
-    for (let y = y0; y <= y1; y += 1) {
-      this.cover.fill(0);
+    if (edges.length === 0) return;
+    edges.sort((a, b) => a.y0 - b.y0);
+    const first = Math.max(0, Math.floor((edges[0] as Edge).y0));
+    const lastY = Math.min(this.height - 1, Math.ceil(Math.max(...edges.map((e) => e.y1))));
+    let active: Edge[] = [];
+    let next = 0;
+    for (let y = first; y <= lastY; y += 1) {
+      while (next < edges.length && (edges[next] as Edge).y0 < y + 1)
+        active.push(edges[next++] as Edge);
+      active = active.filter((e) => e.y1 > y);
+      if (active.length < 2) continue;
       let lo = this.width;
       let hi = -1;
       for (let s = 0; s < SUB; s += 1) {
         const sy = y + (s + 0.5) / SUB;
-        crossings.length = 0;
-        for (const poly of shape) {
-          const n = poly.length;
-          for (let i = 0; i < n; i += 2) {
-            const ax = poly[i] as number;
-            const ay = poly[i + 1] as number;
-            const bx = poly[(i + 2) % n] as number;
-            const by = poly[(i + 3) % n] as number;
-            if (ay === by) continue;
-            if ((sy >= ay && sy < by) || (sy >= by && sy < ay)) {
-              crossings.push({
-                x: ax + ((sy - ay) * (bx - ax)) / (by - ay),
-                dir: by > ay ? 1 : -1,
-              });
-            }
+        let count = 0;
+        for (const e of active) {
+          if (sy < e.y0 || sy >= e.y1) continue;
+          const x = e.x0 + (sy - e.y0) * e.slope;
+          // Insertion sort: a row crosses only a handful of edges.
+          let k = count;
+          while (k > 0 && (this.xs[k - 1] as number) > x) {
+            this.xs[k] = this.xs[k - 1] as number;
+            this.dirs[k] = this.dirs[k - 1] as number;
+            k -= 1;
           }
+          this.xs[k] = x;
+          this.dirs[k] = e.dir;
+          count += 1;
+          if (count === this.xs.length) break;
         }
-        if (crossings.length < 2) continue;
-        crossings.sort((a, b) => a.x - b.x);
         let winding = 0;
-        for (let k = 0; k < crossings.length - 1; k += 1) {
-          winding += (crossings[k] as { dir: number }).dir;
-          if (winding !== 0) {
-            const span = this.addSpan(
-              (crossings[k] as { x: number }).x,
-              (crossings[k + 1] as { x: number }).x,
-            );
-            if (span) {
-              lo = Math.min(lo, span[0]);
-              hi = Math.max(hi, span[1]);
-            }
+        for (let k = 0; k < count - 1; k += 1) {
+          winding += this.dirs[k] as number;
+          if (winding === 0) continue;
+          const span = this.addSpan(this.xs[k] as number, this.xs[k + 1] as number);
+          if (span) {
+            lo = Math.min(lo, span[0]);
+            hi = Math.max(hi, span[1]);
           }
         }
       }
-      if (hi >= lo) this.composite(y, lo, hi, paint, opacity);
+      if (hi >= lo) {
+        this.composite(y, lo, hi, paint, opacity);
+        this.cover.fill(0, lo, hi + 2);
+      }
     }
   }
 
@@ -271,34 +293,23 @@ export class Canvas {
   /** A light separable blur (1-2-1 in each direction) that softens hard edges, which also keeps the JPEG small. */
   soften(): void {
     const { width, height, data } = this;
+    const row = width * 3;
     const tmp = new Float32Array(data.length);
     for (let y = 0; y < height; y += 1) {
-      for (let x = 0; x < width; x += 1) {
-        const l = Math.max(0, x - 1);
-        const r = Math.min(width - 1, x + 1);
-        for (let k = 0; k < 3; k += 1) {
-          const row = y * width;
-          tmp[(row + x) * 3 + k] =
-            ((data[(row + l) * 3 + k] as number) +
-              2 * (data[(row + x) * 3 + k] as number) +
-              (data[(row + r) * 3 + k] as number)) /
-            4;
-        }
+      const start = y * row;
+      const end = start + row;
+      for (let o = start; o < end; o += 1) {
+        const left = o - 3 >= start ? o - 3 : o;
+        const right = o + 3 < end ? o + 3 : o;
+        tmp[o] =
+          ((data[left] as number) + 2 * (data[o] as number) + (data[right] as number)) * 0.25;
       }
     }
-    for (let y = 0; y < height; y += 1) {
-      const u = Math.max(0, y - 1) * width;
-      const d = Math.min(height - 1, y + 1) * width;
-      const m = y * width;
-      for (let x = 0; x < width; x += 1) {
-        for (let k = 0; k < 3; k += 1) {
-          data[(m + x) * 3 + k] =
-            ((tmp[(u + x) * 3 + k] as number) +
-              2 * (tmp[(m + x) * 3 + k] as number) +
-              (tmp[(d + x) * 3 + k] as number)) /
-            4;
-        }
-      }
+    const last = data.length - row;
+    for (let o = 0; o < data.length; o += 1) {
+      const up = o >= row ? o - row : o;
+      const down = o < last ? o + row : o;
+      data[o] = ((tmp[up] as number) + 2 * (tmp[o] as number) + (tmp[down] as number)) * 0.25;
     }
   }
 

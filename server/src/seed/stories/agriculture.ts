@@ -1,30 +1,88 @@
 // Farm news: procurement, weather damage, inputs, irrigation, prices and practices.
 
+import type { Rng } from '../random.js';
 import { cap, inr, type LocalTemplate, type Pair } from './kit.js';
 
-const RAIN_CROPS: readonly Pair[] = [
-  ['paddy', 'వరి'],
-  ['cotton', 'పత్తి'],
-  ['maize', 'మొక్కజొన్న'],
-  ['chilli', 'మిరప'],
-  ['banana', 'అరటి'],
-  ['groundnut', 'వేరుశనగ'],
+const PADDY: Pair = ['paddy', 'వరి'];
+const COTTON: Pair = ['cotton', 'పత్తి'];
+const CHILLI: Pair = ['chilli', 'మిరప'];
+const MAIZE: Pair = ['maize', 'మొక్కజొన్న'];
+const BANANA: Pair = ['banana', 'అరటి'];
+const GROUNDNUT: Pair = ['groundnut', 'వేరుశనగ'];
+const SUGARCANE: Pair = ['sugarcane', 'చెరకు'];
+
+/** Besides paddy, the field crops a district is known for, so weather stories name the right ones. */
+const FIELD_CROPS: Record<string, readonly Pair[]> = {
+  guntur: [COTTON, CHILLI],
+  palnadu: [COTTON, CHILLI],
+  bapatla: [CHILLI, COTTON],
+  prakasam: [CHILLI, COTTON],
+  ntr: [COTTON, MAIZE],
+  krishna: [MAIZE, BANANA],
+  eluru: [MAIZE],
+  'east-godavari': [BANANA],
+  konaseema: [BANANA],
+  kurnool: [COTTON],
+  nandyal: [COTTON],
+  ananthapuramu: [GROUNDNUT],
+  'sri-sathya-sai': [GROUNDNUT],
+  'ysr-kadapa': [BANANA, GROUNDNUT],
+  annamayya: [GROUNDNUT],
+  chittoor: [GROUNDNUT],
+  anakapalli: [SUGARCANE],
+  vizianagaram: [MAIZE],
+  'parvathipuram-manyam': [MAIZE],
+};
+
+/** Paddy most of the time where it is grown; the dry Rayalaseema districts get their own crops. */
+function fieldCrop(district: string, r: Rng): Pair {
+  const local = FIELD_CROPS[district] ?? [];
+  const dry = ['ananthapuramu', 'sri-sathya-sai', 'kurnool'].includes(district);
+  if (local.length === 0) return PADDY;
+  return dry || r.chance(0.5) ? r.pick(local) : PADDY;
+}
+
+/** Vegetables whose price crashes make news, and where. */
+const VEGETABLES: readonly (readonly [
+  en: string,
+  te: string,
+  before: number,
+  now: number,
+  districts: readonly string[] | null,
+])[] = [
+  ['tomato', 'టమాటా', 38, 4, ['annamayya', 'chittoor', 'ananthapuramu', 'sri-sathya-sai', 'kurnool']],
+  ['onion', 'ఉల్లి', 42, 9, ['kurnool', 'nandyal']],
+  ['brinjal', 'వంకాయ', 35, 6, null],
 ];
 
-const VEGETABLES: readonly (readonly [en: string, te: string, before: number, now: number])[] = [
-  ['tomato', 'టమాటా', 38, 4],
-  ['onion', 'ఉల్లి', 42, 9],
-  ['brinjal', 'వంకాయ', 35, 6],
-];
+type YardCrop = readonly [en: string, te: string, low: number, high: number];
+const YARD_CHILLI: YardCrop = ['chilli', 'మిర్చి', 12000, 19000];
+const YARD_COTTON: YardCrop = ['cotton', 'పత్తి', 6800, 7800];
+const YARD_TURMERIC: YardCrop = ['turmeric', 'పసుపు', 11000, 15000];
+const YARD_MAIZE: YardCrop = ['maize', 'మొక్కజొన్న', 2100, 2450];
+const YARD_GROUNDNUT: YardCrop = ['groundnut', 'వేరుశనగ', 5800, 6900];
+const YARD_GRAM: YardCrop = ['Bengal gram', 'శనగ', 5400, 6200];
+const YARD_JAGGERY: YardCrop = ['jaggery', 'బెల్లం', 3600, 4400];
 
-const YARD_CROPS: readonly (readonly [en: string, te: string, low: number, high: number])[] = [
-  ['cotton', 'పత్తి', 6800, 7800],
-  ['chilli', 'మిర్చి', 12000, 19000],
-  ['turmeric', 'పసుపు', 11000, 15000],
-  ['maize', 'మొక్కజొన్న', 2100, 2450],
-  ['groundnut', 'వేరుశనగ', 5800, 6900],
-  ['Bengal gram', 'శనగలు', 5400, 6200],
-];
+/** What the market yards of a district mostly trade. */
+const YARD_CROPS: Record<string, readonly YardCrop[]> = {
+  guntur: [YARD_CHILLI, YARD_COTTON, YARD_TURMERIC],
+  palnadu: [YARD_CHILLI, YARD_COTTON],
+  bapatla: [YARD_CHILLI, YARD_COTTON],
+  prakasam: [YARD_GRAM, YARD_CHILLI],
+  ntr: [YARD_COTTON, YARD_MAIZE],
+  eluru: [YARD_MAIZE],
+  kurnool: [YARD_COTTON, YARD_GROUNDNUT],
+  nandyal: [YARD_GRAM, YARD_COTTON],
+  ananthapuramu: [YARD_GROUNDNUT],
+  'sri-sathya-sai': [YARD_GROUNDNUT],
+  'ysr-kadapa': [YARD_TURMERIC, YARD_GRAM],
+  annamayya: [YARD_GROUNDNUT],
+  chittoor: [YARD_GROUNDNUT],
+  anakapalli: [YARD_JAGGERY],
+  vizianagaram: [YARD_MAIZE],
+  'parvathipuram-manyam': [YARD_MAIZE],
+};
 
 const paddyProcurement: LocalTemplate = {
   id: 'paddy-procurement',
@@ -73,7 +131,7 @@ const rainCropLoss: LocalTemplate = {
   scope: 'mandal',
   urgent: true,
   write(p, r) {
-    const [cropEn, cropTe] = r.pick(RAIN_CROPS);
+    const [cropEn, cropTe] = fieldCrop(p.district.slug, r);
     const acres = r.int(8, 60) * 100;
     const villages = r.int(5, 18);
     const mm = r.int(90, 210);
@@ -211,7 +269,8 @@ const vegetablePrices: LocalTemplate = {
   id: 'vegetable-price-crash',
   scope: 'mandal',
   write(p, r) {
-    const [cropEn, cropTe, before0, now0] = r.pick(VEGETABLES);
+    const grown = VEGETABLES.filter(([, , , , where]) => !where || where.includes(p.district.slug));
+    const [cropEn, cropTe, before0, now0] = r.pick(grown);
     const before = before0 + r.int(-5, 6);
     const now = now0 + r.int(-1, 3);
     const cost = now + r.int(3, 6);
@@ -283,8 +342,9 @@ const naturalFarming: LocalTemplate = {
 const marketYard: LocalTemplate = {
   id: 'market-yard-prices',
   scope: 'town',
+  fits: (d) => d.slug in YARD_CROPS,
   write(p, r) {
-    const [cropEn, cropTe, low, high] = r.pick(YARD_CROPS);
+    const [cropEn, cropTe, low, high] = r.pick(YARD_CROPS[p.district.slug] ?? [YARD_MAIZE]);
     const max = Math.round((high - r.int(0, (high - low) / 4)) / 10) * 10;
     const min = Math.round((low + r.int(0, (high - low) / 4)) / 10) * 10;
     const arrivals = r.int(12, 90) * 100;

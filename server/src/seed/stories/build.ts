@@ -186,8 +186,8 @@ function markBreakingAndCitizen(drafts: Draft[], root: Rng): void {
 
 function pickLanguages(r: Rng): Language[] {
   const u = r.next();
-  if (u < 0.34) return ['te', 'en'];
-  return u < 0.84 ? ['te'] : ['en'];
+  if (u < 0.37) return ['te', 'en'];
+  return u < 0.86 ? ['te'] : ['en'];
 }
 
 function pickAge(d: Draft): number {

@@ -1,6 +1,6 @@
 // Police and courts: arrests, frauds, accidents, seizures.
 
-import { cap, count, type LocalTemplate, type Pair } from './kit.js';
+import { an, cap, count, type LocalTemplate, type Pair } from './kit.js';
 
 const chainSnatchers: LocalTemplate = {
   id: 'chain-snatchers-held',
@@ -168,12 +168,14 @@ const burglary: LocalTemplate = {
   scope: 'town',
   write(p, r) {
     const grams = r.int(6, 40) * 10;
-    const cash = r.int(2, 30) * 10;
+    const thousand = r.int(2, 30) * 10;
+    const cashTe = thousand < 100 ? `రూ.${thousand} వేల` : `రూ.${thousand / 100} లక్షల`;
+    const cashEn = thousand < 100 ? `Rs ${thousand},000` : `Rs ${thousand / 100} lakh`;
     return {
       slug: 'burglars-strike-locked-house',
       te: {
         headline: `తాళం వేసిన ఇంట్లో చోరీ: ${p.teIn} ${grams} గ్రాముల బంగారం అపహరణ`,
-        summary: `కుటుంబ సభ్యులు ఊరికి వెళ్లిన సమయంలో ${p.teIn} తాళం వేసిన ఇంట్లో దొంగలు పడ్డారు. బీరువాలోని ${grams} గ్రాముల బంగారు ఆభరణాలు, రూ.${cash} వేల నగదు ఎత్తుకెళ్లారు. క్లూస్ టీం ఘటనాస్థలంలో ఆధారాలు సేకరించింది.`,
+        summary: `కుటుంబ సభ్యులు ఊరికి వెళ్లిన సమయంలో ${p.teIn} తాళం వేసిన ఇంట్లో దొంగలు పడ్డారు. బీరువాలోని ${grams} గ్రాముల బంగారు ఆభరణాలు, ${cashTe} నగదు ఎత్తుకెళ్లారు. క్లూస్ టీం ఘటనాస్థలంలో ఆధారాలు సేకరించింది.`,
         paragraphs: [
           `ఉదయం పక్కింటివారు తలుపు తెరిచి ఉండటం గమనించి ఇంటి యజమానికి సమాచారం ఇచ్చారు. తిరిగి వచ్చి చూడగా బీరువా పగలగొట్టి వస్తువులు చిందరవందరగా పడేసి ఉన్నాయి.`,
           `ఫిర్యాదు అందుకున్న పోలీసులు కేసు నమోదు చేసి సమీపంలోని సీసీ కెమెరాల దృశ్యాలను పరిశీలిస్తున్నారు. పాత నేరస్థుల పనిగా అనుమానిస్తున్నారు.`,
@@ -182,7 +184,7 @@ const burglary: LocalTemplate = {
       },
       en: {
         headline: `Burglars strike locked house in ${p.en}, ${grams} grams of gold stolen`,
-        summary: `Thieves broke into a locked house in ${p.enFull} while the family was away, taking ${grams} grams of gold jewellery and Rs ${cash},000 in cash from a steel almirah. A clues team has collected evidence from the scene.`,
+        summary: `Thieves broke into a locked house in ${p.enFull} while the family was away, taking ${grams} grams of gold jewellery and ${cashEn} in cash from a steel almirah. A clues team has collected evidence from the scene.`,
         paragraphs: [
           `Neighbours noticed the door open in the morning and alerted the owner, who returned to find the almirah broken open and belongings strewn about.`,
           `Police have registered a case and are going through footage from nearby CCTV cameras. They suspect habitual offenders.`,
@@ -249,7 +251,7 @@ const missingChild: LocalTemplate = {
       },
       en: {
         headline: `${p.en} police reunite missing ${age}-year-old ${childEn} with family within ${hours} hours`,
-        summary: `A ${age}-year-old ${childEn} who went missing while playing outside home in ${p.enFull} was traced by police within ${hours} hours and handed back to the parents. CCTV footage and social media helped find the child.`,
+        summary: `${cap(an(age))} ${age}-year-old ${childEn} who went missing while playing outside home in ${p.enFull} was traced by police within ${hours} hours and handed back to the parents. CCTV footage and social media helped find the child.`,
         paragraphs: [
           `The family searched the neighbourhood and then turned to the police, who split into special teams and began looking at once.`,
           `Footage from cameras around the bus stand and railway station showed the child boarding a bus. Police along the route were alerted, and the child was found safe in the next mandal.`,

@@ -1,6 +1,14 @@
 // Business and technology: industry and jobs, markets, livelihoods, digital services.
 
-import { inr, type LocalTemplate, type Pair, type Template, type WideTemplate } from './kit.js';
+import {
+  cap,
+  count,
+  inr,
+  type LocalTemplate,
+  type Pair,
+  type Template,
+  type WideTemplate,
+} from './kit.js';
 
 const INDUSTRIES: readonly (readonly [en: string, short: string, te: string])[] = [
   ['a food processing unit', 'food processing unit', 'ఆహార శుద్ధి పరిశ్రమ'],
@@ -354,7 +362,7 @@ const droneSpraying: LocalTemplate = {
         summary: `Farmers in ${p.enFull} have begun spraying crops with drones, covering an acre in seven or eight minutes. Besides easing the shortage of farm labour, the drones use less pesticide and water, farmers say.`,
         paragraphs: [
           `The farmer producer organisation received ${drones} drones on subsidy and charges Rs ${fee} an acre. Farmers say spraying by hand cost twice as much.`,
-          `${pilots} young men and women from the villages have trained as drone pilots and earn a living from it, each covering 25 to 30 acres a day.`,
+          `${cap(count(pilots))} young men and women from the villages have trained as drone pilots and earn a living from it, each covering 25 to 30 acres a day.`,
           `Keeping pesticide away from people is another benefit, agriculture officials said. Applications for more drones are being accepted.`,
         ],
       },

@@ -74,6 +74,13 @@ export function count(n: number): string {
 
 export const cap = (s: string): string => s.charAt(0).toUpperCase() + s.slice(1);
 
+/** The indefinite article for a word or a number as it is read aloud: "an 8-year-old", "an Eluru colony". */
+export function an(next: string | number): 'a' | 'an' {
+  const s = String(next);
+  if (/^\d/.test(s)) return /^(8|11(?!\d)|18(?!\d)|11\.|18\.)/.test(s) ? 'an' : 'a';
+  return /^[aeiou]/i.test(s) ? 'an' : 'a';
+}
+
 export function ordinal(n: number): string {
   const tens = n % 100;
   if (tens >= 11 && tens <= 13) return `${n}th`;

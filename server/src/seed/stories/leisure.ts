@@ -1,6 +1,7 @@
 // Sports and entertainment. Film and series titles are made up, and no real star is named.
 
 import {
+  an,
   cap,
   inr,
   type LocalTemplate,
@@ -100,7 +101,7 @@ const athleteMedal: LocalTemplate = {
     const [sportEn, sportTe] = r.pick(SPORTS);
     const [medalEn, medalTe] = r.pick(MEDALS);
     const woman = r.chance(0.5);
-    const age = r.int(15, 22);
+    const age = r.int(17, 24);
     const personTe = woman ? 'యువతి' : 'యువకుడు';
     const toTe = woman ? 'యువతికి' : 'యువకుడికి';
     const pronounTe = woman ? 'ఆమె' : 'అతను';
@@ -119,7 +120,7 @@ const athleteMedal: LocalTemplate = {
       },
       en: {
         headline: `${p.en} ${personEn} wins ${medalEn} at national ${sportEn} championship`,
-        summary: `A ${age}-year-old ${personEn} from ${p.enFull} has won ${medalEn} at the national ${sportEn} championship. Residents are celebrating the feat by an athlete from an ordinary family, and a grand welcome awaited the champion on returning home.`,
+        summary: `${cap(an(age))} ${age}-year-old ${personEn} from ${p.enFull} has won ${medalEn} at the national ${sportEn} championship. Residents are celebrating the feat by an athlete from an ordinary family, and a grand welcome awaited the champion on returning home.`,
         paragraphs: [
           `Keen on sport from childhood, the athlete trained under a local coach, practising hard every morning and evening despite poor facilities.`,
           `The champion credited parents and coach for the success and said the goal now is an international medal for India.`,

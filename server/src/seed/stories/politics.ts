@@ -81,6 +81,8 @@ const councilBudget: LocalTemplate = {
         : p.kind === 'municipality'
           ? r.int(40, 150)
           : r.int(12, 40);
+    const councilEn =
+      p.kind === 'municipality' ? `${p.en} municipal council` : `${p.en} ${p.enBody} council`;
     return {
       slug: 'council-approves-budget',
       te: {
@@ -93,8 +95,8 @@ const councilBudget: LocalTemplate = {
         ],
       },
       en: {
-        headline: `${p.en} ${p.enBody} council approves Rs ${inr(crore)} crore budget`,
-        summary: `The ${p.en} ${p.enBody} council has approved a budget of Rs ${inr(crore)} crore for the coming financial year, with priority for drinking water, sanitation, roads and street lights. The commissioner said there will be no increase in property tax.`,
+        headline: `${councilEn} approves Rs ${inr(crore)} crore budget`,
+        summary: `The ${councilEn} has approved a budget of Rs ${inr(crore)} crore for the coming financial year, with priority for drinking water, sanitation, roads and street lights. The commissioner said there will be no increase in property tax.`,
         paragraphs: [
           `The largest share goes to improving water supply and laying new pipelines, with a plan to give the outlying colonies water every day, officials said.`,
           `Opposition councillors called the budget a jugglery of figures, pointing out that works announced last year are still unfinished, and demanded that sanitation workers be paid on time.`,

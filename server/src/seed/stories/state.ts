@@ -1,6 +1,7 @@
 // State news: administration, welfare delivery, civic services, weather and festivals.
 
 import {
+  an,
   inr,
   type LocalTemplate,
   type Pair,
@@ -369,7 +370,7 @@ const colonyGarbage: LocalTemplate = {
         ],
       },
       en: {
-        headline: `Garbage piles up and street lights stay dark in a ${p.en} colony`,
+        headline: `Garbage piles up and street lights stay dark in ${an(p.en)} ${p.en} colony`,
         summary: `Garbage has not been collected for a week in a colony in ${p.enFull}, and heaps of waste now line the streets. With the street lights also out, residents say they are afraid to step out at night.`,
         paragraphs: [
           `With no garbage van coming, some residents are dumping waste on empty plots. Women said mosquitoes and pigs have become a menace and children keep falling ill with fever.`,

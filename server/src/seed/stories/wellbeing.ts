@@ -1,6 +1,6 @@
 // Health and education: public hospitals and health campaigns, government schools and colleges.
 
-import { inr, type LocalTemplate, ordinal, type Pair } from './kit.js';
+import { an, cap, inr, type LocalTemplate, ordinal, type Pair } from './kit.js';
 
 const feverCases: LocalTemplate = {
   id: 'fever-cases-rise',
@@ -88,7 +88,7 @@ const dialysis: LocalTemplate = {
       },
       en: {
         headline: `${beds}-bed dialysis centre opens at the government hospital in ${p.en}`,
-        summary: `A ${beds}-bed dialysis centre has opened at the government hospital in ${p.enFull} for kidney patients. Some ${patients} patients who had to travel long distances for dialysis will now be treated close to home.`,
+        summary: `${cap(an(beds))} ${beds}-bed dialysis centre has opened at the government hospital in ${p.enFull} for kidney patients. Some ${patients} patients who had to travel long distances for dialysis will now be treated close to home.`,
         paragraphs: [
           `Modern machines costing Rs ${crore} crore have been installed, and trained staff will run three shifts under the supervision of nephrologists, the hospital superintendent said.`,
           `Dialysis is free under the government health scheme, and patients will get their medicines at the hospital too, he said.`,
@@ -277,7 +277,7 @@ const tenthResults: LocalTemplate = {
       },
       en: {
         headline: `${d.enFull} records ${pass} per cent pass rate in Class 10 results`,
-        summary: `${d.enFull} has recorded a ${pass} per cent pass rate in the Class 10 examinations, ranking ${ordinal(rank)} in the state. Girls passed at ${girls} per cent and boys at ${boys} per cent, and ${toppers} students scored above 590 marks.`,
+        summary: `${d.enFull} has recorded ${an(pass)} ${pass} per cent pass rate in the Class 10 examinations, ranking ${ordinal(rank)} in the state. Girls passed at ${girls} per cent and boys at ${boys} per cent, and ${toppers} students scored above 590 marks.`,
         paragraphs: [
           `The pass rate in government schools rose sharply on last year, the district educational officer said, and ${full} schools achieved a hundred per cent result.`,
           `Teachers credit special classes and slip tests before the examinations. Weaker students were adopted by teachers and given extra attention.`,

@@ -1,6 +1,14 @@
 // News from beyond the state: the nation, the world and the neighbouring Telugu state.
 
-import { inr, type LocalTemplate, type Pair, type Template, type WideTemplate } from './kit.js';
+import {
+  cap,
+  count,
+  inr,
+  type LocalTemplate,
+  type Pair,
+  type Template,
+  type WideTemplate,
+} from './kit.js';
 
 const monsoon: WideTemplate = {
   id: 'monsoon-forecast',
@@ -182,7 +190,7 @@ const entranceResults: WideTemplate = {
       },
       en: {
         headline: `Telugu students shine in national entrance results, ${telugu} in the top ${top}`,
-        summary: `Students from the two Telugu states have done well in the national engineering entrance results, taking ${telugu} of the top ${top} ranks. ${ap} students from Andhra Pradesh scored the 100 percentile.`,
+        summary: `Students from the two Telugu states have done well in the national engineering entrance results, taking ${telugu} of the top ${top} ranks. ${cap(count(ap))} students from Andhra Pradesh scored the 100 percentile.`,
         paragraphs: [
           `The rankers credit twelve hours of study a day and regular mock tests. Many said their goal is computer science at an IIT.`,
           `The counselling schedule will be out soon, and experts advise students to choose colleges carefully by rank and category.`,
@@ -364,7 +372,7 @@ const gulfWorkers: LocalTemplate = {
       },
       en: {
         headline: `${workers} workers from ${d.enFull} stranded in the Gulf return home safely`,
-        summary: `${workers} workers from ${d.enFull} who were cheated by agents and stranded after going to the Gulf for work have returned home safely, thanks to the Indian embassy and the state's non-resident Telugu society.`,
+        summary: `${cap(count(workers))} workers from ${d.enFull} who were cheated by agents and stranded after going to the Gulf for work have returned home safely, thanks to the Indian embassy and the state's non-resident Telugu society.`,
         paragraphs: [
           `The workers said agents promising good salaries took up to Rs ${lakh} lakh from each of them. Instead of the promised jobs they were put to herding sheep in the desert, and went unpaid.`,
           `Their families broke down on seeing them at the airport. One worker said they were not even allowed to phone home for months.`,
