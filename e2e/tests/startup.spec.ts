@@ -38,9 +38,16 @@ test('the first run ends on Home, in the language chosen', async ({ page }) => {
 test('the tab labels are Telugu by default', async ({ page }) => {
   await launchWith(page, { onboarded: true });
   for (const [tab, label] of Object.entries(TELUGU_TABS)) {
+    await expect(page.getByTestId(`tab-${tab}`)).toContainText(label);
+  }
+});
+
+test('the bar holds its Telugu labels whole', async ({ page }) => {
+  await launchWith(page, { onboarded: true }, '/saved');
+  for (const [tab, label] of Object.entries(TELUGU_TABS)) {
     const text = page.getByTestId(`tab-${tab}`).getByText(label);
     await expect(text).toBeVisible();
-    // Telugu letters reach far below the line: the label's box must hold them whole.
+    // Telugu letters reach far below the line: the label's box must hold them.
     expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
   }
 });

@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { HeaderTitle } from '@react-navigation/elements';
 import { useMemo } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type IconName } from '../components/icons';
 import { useT, type StringKey } from '../i18n';
@@ -14,16 +13,11 @@ import { ExploreScreen } from '../screens/ExploreScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { ProfileScreen } from '../screens/ProfileScreen';
 import { VideosScreen } from '../screens/VideosScreen';
-import { useFont, useTheme } from '../theme';
-import { activeTint } from './navigationTheme';
+import { useFont } from '../theme';
 import { type MainTabParamList, type TabName } from './routes';
+import { useTabBarLook } from './tabBar';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
-
-// Telugu letters reach far above and below the line: the labels get a line of 1.5 times their
-// size, and the bar grows from its stock 49 to hold it, so they are never clipped.
-const LABEL_LINE_HEIGHT = 17;
-const TAB_BAR_HEIGHT = 56;
 
 interface TabLook {
   label: StringKey;
@@ -58,25 +52,17 @@ const TABS: Record<TabName, TabLook> = {
 
 /** The bottom tabs; bar colours and fonts follow the palette and the language. */
 export function MainTabs() {
-  const palette = useTheme();
   const t = useT();
   const font = useFont();
-  const insets = useSafeAreaInsets();
+  const look = useTabBarLook();
 
   const barOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
-      tabBarActiveTintColor: activeTint(palette),
-      tabBarInactiveTintColor: palette.muted,
-      tabBarStyle: {
-        backgroundColor: palette.card,
-        borderTopColor: palette.border,
-        height: TAB_BAR_HEIGHT + insets.bottom,
-      },
-      tabBarLabelStyle: { fontFamily: font(), fontSize: 11, lineHeight: LABEL_LINE_HEIGHT },
+      ...look,
       headerTitleStyle: { fontFamily: font('bold') },
       headerTitle: (props) => <HeaderTitle {...props} testID="header-title" />,
     }),
-    [palette, font, insets.bottom],
+    [look, font],
   );
 
   const options = (name: TabName): BottomTabNavigationOptions => {
