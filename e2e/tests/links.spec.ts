@@ -9,10 +9,7 @@ test('/saved opens the Saved tab', async ({ page }) => {
 test('/n/<slug> opens that story over the tabs, and back leads Home', async ({ page }) => {
   const story = await firstStory();
   await launchWith(page, { onboarded: true }, `/n/${encodeURIComponent(story.slug)}`);
-  // The Article screen shows the story's headline (its placeholder showed the slug).
-  await expect(
-    page.getByText(story.headline).or(page.getByTestId('article-slug')).first(),
-  ).toBeVisible();
+  await expect(page.getByText(story.headline).first()).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/n/${encodeURIComponent(story.slug)}$`));
   await expect(page.getByTestId('tab-Home')).toBeHidden();
 
@@ -30,4 +27,15 @@ test('the tabs have their own addresses: /search and /', async ({ page }) => {
   await expect(page.getByTestId('tab-Explore')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('tab-Home').click();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('a story link opened on a first launch shows the story once the first run ends', async ({
+  page,
+}) => {
+  const story = await firstStory();
+  await page.goto(`/n/${encodeURIComponent(story.slug)}`);
+  await page.getByTestId('lang-te').click();
+  await page.getByTestId('places-skip').click();
+  await expect(page.getByText(story.headline).first()).toBeVisible();
+  await expect(page.getByTestId('tab-Home')).toBeHidden();
 });
