@@ -5,12 +5,27 @@ import { basename, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-/** Cache rules: hashed bundles forever, the page itself revalidated on every load. */
+/** Metro names each asset after its content: "name.<md5>.ext", pixel-density variants "@2x". */
+const CONTENT_HASHED = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+(\.(br|gz))?$/;
+
+/** Cache rules: hashed bundles and assets forever, the page itself revalidated on every load. */
 export function cacheControlFor(relativePath: string): string {
   const path = relativePath.split(sep).join('/');
-  if (path.startsWith('_expo/static/')) return 'public, max-age=31536000, immutable';
+  if (path.startsWith('_expo/static/') || CONTENT_HASHED.test(path))
+    return 'public, max-age=31536000, immutable';
   if (basename(path).startsWith('index.html')) return 'no-cache';
   return 'public, max-age=3600';
+}
+
+/** Adds a field to a Vary header once. */
+function withVary(current: unknown, field: string): string {
+  const fields = String(current ?? '')
+    .split(',')
+    .map((f) => f.trim())
+    .filter(Boolean);
+  if (fields.some((f) => f === '*' || f.toLowerCase() === field.toLowerCase()))
+    return fields.join(', ');
+  return [...fields, field].join(', ');
 }
 
 const NOT_PAGES = /^\/(api|media)(\/|$)/;
@@ -18,6 +33,12 @@ const NOT_PAGES = /^\/(api|media)(\/|$)/;
 const FILE_NAME = /\.(?!html?$)[A-Za-z0-9]{1,8}$/;
 
 export async function registerWeb(app: FastifyInstance, webRoot: string) {
+  // The same address answers br, gzip or plain bytes, so a shared cache must key on the header.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!NOT_PAGES.test(request.url))
+      reply.header('vary', withVary(reply.getHeader('vary'), 'Accept-Encoding'));
+    return payload;
+  });
   await app.register(fastifyStatic, {
     root: webRoot,
     prefix: '/',
