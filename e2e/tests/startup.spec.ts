@@ -11,7 +11,7 @@ const TELUGU_TABS = {
 test('a first launch shows the navy splash, then the first run', async ({ page }) => {
   // Hold the fonts back: the splash stays up until they have loaded.
   const held: (() => Promise<void>)[] = [];
-  await page.route(/\.ttf(\?|$)/, (route) => {
+  await page.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => {
     held.push(() => route.continue());
   });
   await page.goto('/');
