@@ -13,11 +13,22 @@ export interface Place {
 
 export const CHILD_TYPES = ['MANDAL', 'MUNICIPALITY'];
 
+let guestToken: Promise<string> | undefined;
+
+/** One guest token per test worker: the server limits how many one address may ask for. */
+function guest(): Promise<string> {
+  guestToken ??= fetch(`${serverBase()}/api/v1/auth/guest`, { method: 'POST' }).then(
+    async (res) => {
+      if (!res.ok) throw new Error(`POST /auth/guest answered ${res.status}`);
+      return ((await res.json()) as { accessToken: string }).accessToken;
+    },
+  );
+  return guestToken;
+}
+
 async function guestGet<T>(path: string): Promise<T> {
-  const guest = await fetch(`${serverBase()}/api/v1/auth/guest`, { method: 'POST' });
-  const { accessToken } = (await guest.json()) as { accessToken: string };
   const res = await fetch(`${serverBase()}/api/v1${path}`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
+    headers: { Authorization: `Bearer ${await guest()}` },
   });
   if (!res.ok) throw new Error(`GET ${path} answered ${res.status}`);
   return (await res.json()) as T;
