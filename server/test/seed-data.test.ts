@@ -20,14 +20,14 @@ test('two builds are deep-equal', () => {
 });
 
 describe('places', () => {
-  test('one root state, 26 districts in alphabetical order, every parent known', () => {
+  test('one root state, 28 districts in alphabetical order, every parent known', () => {
     const roots = data.places.filter((p) => p.parentKey === null);
     assert.deepEqual(
       roots.map((p) => [p.type, p.nameEn, p.nameTe]),
       [['STATE', 'Andhra Pradesh', 'ఆంధ్రప్రదేశ్']],
     );
     const districts = data.places.filter((p) => p.type === 'DISTRICT');
-    assert.equal(districts.length, 26);
+    assert.equal(districts.length, 28);
     assert.ok(districts.every((d) => d.parentKey === roots[0]?.key));
     const names = districts.map((d) => d.nameEn);
     assert.deepEqual(
@@ -42,8 +42,8 @@ describe('places', () => {
   });
 
   test('every district has mandals and urban local bodies with names in both scripts', () => {
-    // The tribal district has no municipality or nagar panchayat.
-    const withoutTowns = new Set(['district:alluri-sitharama-raju']);
+    // The two tribal districts have no municipality or nagar panchayat.
+    const withoutTowns = new Set(['district:alluri-sitharama-raju', 'district:polavaram']);
     for (const d of data.places.filter((p) => p.type === 'DISTRICT')) {
       const children = data.places.filter((p) => p.parentKey === d.key);
       const mandals = children.filter((p) => p.type === 'MANDAL');
@@ -119,7 +119,7 @@ describe('stories', () => {
     const districts = new Set(
       data.stories.flatMap((s) => s.placeKeys.filter((k) => k.startsWith('district:'))),
     );
-    assert.equal(districts.size, 26, 'every district has stories');
+    assert.equal(districts.size, 28, 'every district has stories');
     assert.ok(data.stories.some((s) => placeByKey.get(s.placeKeys[0] ?? '')?.type === 'MANDAL'));
     assert.ok(
       data.stories.some((s) => placeByKey.get(s.placeKeys[0] ?? '')?.type === 'MUNICIPALITY'),

@@ -246,6 +246,7 @@ const FILMS: readonly Pair[] = [
 ];
 const SCENIC = [
   'alluri-sitharama-raju',
+  'polavaram',
   'konaseema',
   'visakhapatnam',
   'east-godavari',

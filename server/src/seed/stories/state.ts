@@ -10,14 +10,7 @@ import {
   type WideTemplate,
 } from './kit.js';
 
-const GODAVARI = [
-  'alluri-sitharama-raju',
-  'east-godavari',
-  'konaseema',
-  'west-godavari',
-  'eluru',
-  'kakinada',
-];
+const GODAVARI = ['polavaram', 'east-godavari', 'konaseema', 'west-godavari', 'eluru', 'kakinada'];
 const KRISHNA = ['ntr', 'krishna', 'guntur', 'bapatla', 'palnadu'];
 
 const grievanceDay: LocalTemplate = {
