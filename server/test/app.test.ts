@@ -162,6 +162,19 @@ test('CORS admits localhost origins by default and only the listed ones when set
   );
 });
 
+test('per-route request limits answer 429 with a message', async (t) => {
+  const s = await build(t, { rateLimits: true });
+  const answers = [];
+  for (let i = 0; i < 31; i++)
+    answers.push(await s.request({ method: 'POST', url: `${api}/auth/guest` }));
+  assert.ok(answers.slice(0, 30).every((a) => a.statusCode === 200));
+  const limited = answers[30]!;
+  assert.equal(limited.statusCode, 429);
+  assert.match(limited.json().message, /Too many requests/);
+  const other = await s.request({ method: 'GET', url: `${api}/health` });
+  assert.equal(other.statusCode, 200, 'other routes keep their own limit');
+});
+
 test('large answers are compressed for clients that accept it', async (t) => {
   const s = await build(t);
   const token = await s.guest();

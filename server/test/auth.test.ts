@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 
 import type { TokenPair } from '@okalo/contract';
@@ -163,6 +165,33 @@ test('a code that cannot be delivered is withdrawn and reported as 503', async (
   assert.equal(res.statusCode, 503);
   assert.match(res.json().message, /could not be sent/);
   assert.equal((await verify(s, phone, '123456')).json().message.includes('No code'), true);
+});
+
+test('the webhook delivery posts the number with +91 and the code to the gateway', async (t) => {
+  const received: { phone: string; code: string; message: string }[] = [];
+  let status = 200;
+  const gateway = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      received.push(JSON.parse(body));
+      res.writeHead(status).end();
+    });
+  });
+  await new Promise<void>((resolve) => gateway.listen(0, '127.0.0.1', resolve));
+  t.after(() => gateway.close());
+  const { port } = gateway.address() as AddressInfo;
+  const s = await build(t, { env: { OTP_DELIVERY: `webhook:http://127.0.0.1:${port}/sms` } });
+  const phone = newPhone();
+  assert.equal((await askCode(s, phone)).statusCode, 200);
+  assert.equal(received[0]!.phone, `+91${phone}`);
+  assert.match(received[0]!.code, /^\d{6}$/);
+  assert.match(received[0]!.message, new RegExp(received[0]!.code));
+  assert.equal((await verify(s, phone, received[0]!.code)).statusCode, 200);
+
+  status = 500;
+  const refused = await askCode(s, newPhone());
+  assert.equal(refused.statusCode, 503, 'a gateway that refuses is reported');
 });
 
 test('refresh tokens rotate, and a reused one ends the login', async (t) => {
