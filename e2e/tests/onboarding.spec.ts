@@ -42,7 +42,7 @@ test('first run in English: language, a district and two mandals, Continue to th
   // Fonts held back keep the splash up long enough to be seen.
   const held: (() => Promise<void>)[] = [];
   let released = false;
-  await page.route(/\.ttf(\?|$)/, (route) =>
+  await page.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) =>
     released ? route.continue() : void held.push(() => route.continue()),
   );
   await page.goto('/');

@@ -76,7 +76,8 @@ test('a guest chooses new places: stored, nothing sent, back on Home', async ({ 
 test('a logged-in reader: the account gets the places in pick order', async ({ page }) => {
   const krishna = await district('Krishna');
   const pedana = byName(await childPlaces(krishna), 'Pedana');
-  const tokens = await login('9000007401');
+  // A number of its own each run: the server spaces and caps the codes one number may get.
+  const tokens = await login(`9${String(Date.now()).slice(-9)}`);
   await page.addInitScript(({ accessToken, refreshToken }) => {
     if (window.sessionStorage.getItem('refresh')) return;
     window.sessionStorage.setItem('access', accessToken);
