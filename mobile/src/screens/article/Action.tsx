@@ -25,7 +25,7 @@ export function Action({ icon, color, label, onPress, testID }: ActionProps) {
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
       <Ionicons name={icon} size={24} color={color} />
-      <T size={12} numberOfLines={1} style={styles.label}>
+      <T size={12} numberOfLines={2} style={styles.label}>
         {text}
       </T>
     </Pressable>

@@ -122,12 +122,14 @@ export function ArticleBody({ a, lang, setLang, navigation }: ArticleBodyProps) 
               />
             ))}
           </View>
-          <ActionBar
-            a={a}
-            saved={isSaved}
-            navigation={navigation}
-            onMore={() => setSheetOpen(true)}
-          />
+        </View>
+        <ActionBar
+          a={a}
+          saved={isSaved}
+          navigation={navigation}
+          onMore={() => setSheetOpen(true)}
+        />
+        <View style={styles.inset}>
           <RelatedStories
             stories={a.related ?? []}
             onOpen={(slug) => navigation.push('Article', { slug })}
