@@ -122,6 +122,9 @@ export default async function globalSetup() {
       WEB_ROOT: webRoot,
       OTP_DELIVERY: `file:${otpFile}`,
       LOG_LEVEL: 'warn',
+      // Every test is a new browser, so a new guest from one address: the per-address
+      // limits would otherwise start refusing the suite part-way through.
+      RATE_LIMITS: 'off',
     },
   });
   for (const stream of [server.stdout, server.stderr]) {
