@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Article, CITIZEN } from '@okalo/contract';
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { useReaction } from '../data';
@@ -73,8 +73,15 @@ function leftSwipe(offset: Animated.Value, open: () => void) {
  * The full-height page of one story, as the flip deck turns it: the hero with its labels, the
  * sheet with headline, fitted summary and byline, the progress rail and the floating dock. A swipe
  * to the left, a tap (unless `onTap` takes it) or the read-more pill opens the full story.
+ * Memoised: the deck redraws every copy of its pages when a drag starts, and none of them changes.
  */
-export function StoryPage({ a, height, index, total, onTap }: StoryPageProps) {
+export const StoryPage = memo(function StoryPage({
+  a,
+  height,
+  index,
+  total,
+  onTap,
+}: StoryPageProps) {
   const palette = useTheme();
   const t = useT();
   const name = useName();
@@ -314,7 +321,7 @@ export function StoryPage({ a, height, index, total, onTap }: StoryPageProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },

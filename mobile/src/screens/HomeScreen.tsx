@@ -4,13 +4,14 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openTab, type TabScreenProps } from '../app/routes';
+import { useTabBarLook } from '../app/tabBar';
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { EmptyState } from '../components/EmptyState';
 import { FeedList } from '../components/FeedList';
 import { firstPage, useCategories, useFeed } from '../data';
 import { useName, useT } from '../i18n';
 import { useSettings } from '../state';
-import { useFont, useTheme } from '../theme';
+import { useTheme } from '../theme';
 import { HomeHeader } from './home/HomeHeader';
 import {
   categoryList,
@@ -38,7 +39,7 @@ export function HomeScreen() {
   const palette = useTheme();
   const t = useT();
   const name = useName();
-  const font = useFont();
+  const barLook = useTabBarLook();
   const insets = useSafeAreaInsets();
   const feedMode = useSettings((s) => s.feedMode);
   const setFeedMode = useSettings((s) => s.setFeedMode);
@@ -70,8 +71,8 @@ export function HomeScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      navigation.setOptions(homeTabBarOptions(feedMode, visible, palette, font));
-    }, [navigation, feedMode, visible, palette, font]),
+      navigation.setOptions(homeTabBarOptions(feedMode, visible, barLook));
+    }, [navigation, feedMode, visible, barLook]),
   );
 
   const onHeaderLayout = (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height);

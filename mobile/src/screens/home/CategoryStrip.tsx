@@ -51,9 +51,7 @@ export function CategoryStrip({ categories, selected, onSelect }: CategoryStripP
             onPress={() => select(category.slug)}
             style={[
               styles.pill,
-              active
-                ? { backgroundColor: palette.green, borderColor: palette.green }
-                : styles.idle,
+              active ? { backgroundColor: palette.green, borderColor: palette.green } : styles.idle,
             ]}
           >
             {category.slug === BREAKING ? (

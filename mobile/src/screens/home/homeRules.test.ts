@@ -1,3 +1,4 @@
+import { tabBarLook } from '../../app/tabBar';
 import { darkPalette, lightPalette } from '../../theme';
 import { makeLocation } from '../../test/builders';
 import {
@@ -73,27 +74,31 @@ describe('the Home list and tab bar', () => {
     ]);
   });
 
-  const font = (weight?: string) => (weight === 'bold' ? 'B' : 'R');
+  const look = tabBarLook(darkPalette, 'NotoSansTelugu_400Regular', 20);
   it.each([
-    [
-      'immersive',
-      true,
-      { position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex' },
-    ],
-    ['immersive', false, { position: 'absolute', display: 'none' }],
-  ] as const)('floats the bar over the %s feed (visible %p)', (mode, visible, style) => {
-    const options = homeTabBarOptions(mode, visible, darkPalette, font);
+    [true, { position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex' }],
+    [false, { position: 'absolute', display: 'none' }],
+  ] as const)('floats the bar over the immersive feed (visible %p)', (visible, style) => {
+    const options = homeTabBarOptions('immersive', visible, look);
     expect(options.tabBarStyle).toMatchObject({
+      // The bar keeps its common height, tall enough for Telugu labels.
+      height: look.tabBarStyle.height,
       backgroundColor: darkPalette.card,
       borderTopColor: darkPalette.border,
       ...style,
     });
-    expect(options.tabBarLabelStyle).toEqual({ fontFamily: 'R', fontSize: 11 });
+    expect(options.tabBarLabelStyle).toMatchObject({
+      fontFamily: 'NotoSansTelugu_400Regular',
+      fontSize: 11,
+    });
   });
 
   it('keeps the bar in its place in the compact mode', () => {
-    const options = homeTabBarOptions('compact', true, lightPalette, font);
-    expect(options.tabBarStyle).toEqual({
+    const light = tabBarLook(lightPalette, undefined, 0);
+    const options = homeTabBarOptions('compact', true, light);
+    expect(options.tabBarStyle).toEqual(light.tabBarStyle);
+    expect(options.tabBarStyle).not.toHaveProperty('position');
+    expect(options.tabBarStyle).toMatchObject({
       backgroundColor: lightPalette.card,
       borderTopColor: lightPalette.border,
     });

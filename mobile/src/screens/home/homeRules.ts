@@ -2,8 +2,8 @@
 import { type Category, type Location } from '@okalo/contract';
 import { type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
+import { type TabBarLook } from '../../app/tabBar';
 import { type FeedMode } from '../../state';
-import { type FontWeight, type Palette } from '../../theme';
 
 /** The tab the screen opens on. */
 export const FIRST_TAB = 'for-you';
@@ -58,28 +58,27 @@ export function listKey(tab: string, mode: FeedMode): string {
 }
 
 /**
- * The bar's options while Home is focused. Over the immersive feed it floats at the bottom and is
- * hidden with the rest of the chrome; in the compact mode it keeps its place below the list.
+ * The bar's options while Home is focused, from the bar's common look. Over the immersive feed it
+ * floats at the bottom and is hidden with the rest of the chrome; in the compact mode it keeps its
+ * place below the list.
  */
 export function homeTabBarOptions(
   mode: FeedMode,
   visible: boolean,
-  palette: Palette,
-  font: (weight?: FontWeight) => string | undefined,
+  look: Pick<TabBarLook, 'tabBarStyle' | 'tabBarLabelStyle'>,
 ): BottomTabNavigationOptions {
-  const bar = { backgroundColor: palette.card, borderTopColor: palette.border };
   return {
     tabBarStyle:
       mode === 'immersive'
         ? {
-            ...bar,
+            ...look.tabBarStyle,
             position: 'absolute',
             left: 0,
             right: 0,
             bottom: 0,
             display: visible ? 'flex' : 'none',
           }
-        : bar,
-    tabBarLabelStyle: { fontFamily: font(), fontSize: 11 },
+        : look.tabBarStyle,
+    tabBarLabelStyle: look.tabBarLabelStyle,
   };
 }
