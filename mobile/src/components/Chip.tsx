@@ -17,7 +17,7 @@ export function Chip({ label, active = false, onPress, testID }: ChipProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: active ? palette.chipActive : palette.chip }]}
     >

@@ -67,7 +67,7 @@ export function ReportForm({ a, onDone }: ReportFormProps) {
             key={code}
             testID={`report-reason-${code}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => setReason(code)}
             style={styles.reason}
           >

@@ -31,7 +31,15 @@ export { MIN_SEARCH as MIN_SEARCH_LENGTH } from '@okalo/contract';
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { staleTime: FRESH.default, retry: RETRIES, gcTime: RETENTION },
+      // Always ask: a request without a connection must fail with the offline error, not wait
+      // paused for the browser or phone to report that it is online again.
+      queries: {
+        staleTime: FRESH.default,
+        retry: RETRIES,
+        gcTime: RETENTION,
+        networkMode: 'always',
+      },
+      mutations: { networkMode: 'always' },
     },
   });
 }
