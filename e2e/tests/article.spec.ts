@@ -254,10 +254,6 @@ test('an unsaved story with the network cut shows the offline state; its retry l
   page,
   context,
 }) => {
-  // Known fault of the cache policy on the web: with the browser offline the query cache pauses
-  // the load instead of failing it, so the skeleton stays up. Remove this mark once queries run
-  // whatever the browser reports about its connection.
-  test.fail(true, 'queries pause while the browser is offline instead of failing');
   const first = await openHome(page);
   await context.setOffline(true);
   await live(page).getByTestId('story-read-more').click();
