@@ -1,11 +1,22 @@
-// Expo's Metro defaults, plus one rule: the shared contract package is written for Node's ESM
+// Expo's Metro defaults, plus a few rules: the shared contract package is written for Node's ESM
 // and imports its own modules as "./name.js"; those files exist only as TypeScript sources.
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build (scripts/build-web.mjs) swaps font files for ones it made: the icon font cut to
+// the glyphs in use and the Telugu fonts as WOFF2. OKALO_WEB_FONTS names its table of
+// package file to replacement; other builds keep the packages' files.
+const webFonts = process.env.OKALO_WEB_FONTS
+  ? JSON.parse(readFileSync(process.env.OKALO_WEB_FONTS, 'utf8'))
+  : {};
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+const HTML2CANVAS_ON_DEMAND = path.join(__dirname, 'scripts/web/html2canvasOnDemand.js');
+
 const resolveDefault = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+function resolveModule(context, moduleName, platform) {
   const resolve = resolveDefault ?? context.resolveRequest;
   if (moduleName.startsWith('.') && moduleName.endsWith('.js')) {
     try {
@@ -15,6 +26,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
   }
   return resolve(context, moduleName, platform);
+}
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'html2canvas' &&
+    /[\\/]react-native-view-shot[\\/]/.test(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: HTML2CANVAS_ON_DEMAND };
+  const resolution = resolveModule(context, moduleName, platform);
+  const swapped =
+    platform === 'web' && resolution.type === 'assetFiles' && webFonts[resolution.filePaths[0]];
+  return swapped ? { type: 'assetFiles', filePaths: [swapped] } : resolution;
 };
 
 module.exports = config;

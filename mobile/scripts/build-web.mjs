@@ -1,18 +1,123 @@
-// The web export into mobile/dist. EXPO_PUBLIC_DEFAULT_SERVER is read at build time, so it is
-// passed through from the caller's environment; the build never reaches the network.
+// The web export into mobile/dist (or the folder after --out; --source-maps adds maps). EXPO_PUBLIC_DEFAULT_SERVER is read
+// at build time, so it is passed through from the caller's environment; the build never reaches
+// the network. Around Metro's export it makes the web's fonts (the icon font cut to the glyphs
+// the source uses, the two Telugu fonts as WOFF2), preloads the Telugu fonts from index.html and
+// writes brotli and gzip siblings beside every text asset.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { iconSubset, toWoff2 } from './web/fonts.mjs';
+import { IONICONS_TTF, ioniconsGlyphMap, usedIconGlyphs } from './web/iconGlyphs.mjs';
+import { withFontPreloads } from './web/indexHtml.mjs';
+import { precompress } from './web/precompress.mjs';
+
+const require = createRequire(import.meta.url);
 const root = fileURLToPath(new URL('..', import.meta.url));
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  CI: process.env.CI ?? '1',
-};
-const result = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  { cwd: root, env, stdio: 'inherit' },
-);
-process.exit(result.status ?? 1);
+const generated = join(root, 'scripts/web/generated');
+
+function outputDir(argv) {
+  const at = argv.indexOf('--out');
+  if (at === -1) return join(root, 'dist');
+  const dir = argv[at + 1];
+  if (!dir) throw new Error('--out needs a folder');
+  return resolve(dir);
+}
+
+/** Written whole or not at all: a build running beside this one never reads half a font. */
+function writeAtomically(file, body) {
+  const temporary = `${file}.${process.pid}.tmp`;
+  writeFileSync(temporary, body);
+  renameSync(temporary, file);
+}
+
+const TELUGU = ['NotoSansTelugu_400Regular', 'NotoSansTelugu_700Bold'];
+const teluguTtf = (name) =>
+  require.resolve(`@expo-google-fonts/noto-sans-telugu/${name.split('_')[1]}/${name}.ttf`);
+
+/** Makes the web's fonts; returns the table of package file to replacement Metro reads. */
+async function makeWebFonts() {
+  mkdirSync(generated, { recursive: true });
+  const glyphMap = ioniconsGlyphMap();
+  const glyphs = usedIconGlyphs(join(root, 'src'), glyphMap);
+  const swaps = {};
+  const icons = join(generated, 'Ionicons.woff2');
+  writeAtomically(icons, await iconSubset(readFileSync(IONICONS_TTF), glyphs, glyphMap));
+  swaps[IONICONS_TTF] = icons;
+  for (const name of TELUGU) {
+    const woff2 = join(generated, `${name}.woff2`);
+    writeAtomically(woff2, await toWoff2(readFileSync(teluguTtf(name))));
+    swaps[teluguTtf(name)] = woff2;
+  }
+  const table = join(generated, `fonts.${process.pid}.json`);
+  writeFileSync(table, JSON.stringify(swaps, null, 2));
+  console.log(`web fonts: ${glyphs.length} icon glyphs (${glyphs.join(' ')}); Telugu as WOFF2`);
+  return table;
+}
+
+function exportWeb(out, fontTable, sourceMaps) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: process.env.CI ?? '1',
+    OKALO_WEB_FONTS: fontTable,
+  };
+  const result = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
+    { cwd: root, env, stdio: 'inherit' },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const files = (dir) => readdirSync(dir, { recursive: true, encoding: 'utf8' });
+const href = (out, file) => `/${relative(out, join(out, file)).split(sep).join('/')}`;
+
+/** The exported addresses of the made fonts; fails when Metro kept a package's own file. */
+function exportedFonts(out) {
+  const woff2 = files(out).filter((f) => f.endsWith('.woff2'));
+  const find = (name) => {
+    const file = woff2.find((f) => f.split(sep).at(-1)?.startsWith(`${name}.`));
+    if (!file) throw new Error(`the export holds no ${name}.woff2: the font swap did not apply`);
+    return href(out, file);
+  };
+  return { icons: find('Ionicons'), telugu: TELUGU.map(find) };
+}
+
+function report(out, compressed) {
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  const firstLoad = compressed.filter(
+    (c) => c.file === 'index.html' || c.file.startsWith(join('_expo', 'static')),
+  );
+  for (const c of firstLoad) console.log(`  ${c.file}: ${kb(c.bytes)}, brotli ${kb(c.br)}`);
+  const fonts = files(out).filter((f) => f.endsWith('.woff2'));
+  for (const f of fonts)
+    console.log(`  ${f}: ${kb(readFileSync(join(out, f)).length)} (WOFF2, sent as is)`);
+}
+
+const args = process.argv.slice(2);
+const out = outputDir(args);
+const fontTable = await makeWebFonts();
+try {
+  exportWeb(out, fontTable, args.includes('--source-maps'));
+} finally {
+  rmSync(fontTable, { force: true });
+}
+const { icons, telugu } = exportedFonts(out);
+const page = join(out, 'index.html');
+writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), [...telugu, icons]));
+const compressed = precompress(out);
+console.log(`web build in ${relative(process.cwd(), out) || '.'}:`);
+report(out, compressed);

@@ -1,0 +1,122 @@
+// The web build's own steps: which icon glyphs the source uses, the icon font cut to them, the
+// Telugu fonts as WOFF2, the font preloads and the precompressed siblings.
+// Run: node --test mobile/scripts/web/
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { iconSubset, mappedCodePoints, toSfnt, toWoff2 } from './fonts.mjs';
+import { glyphNamesIn, IONICONS_TTF, ioniconsGlyphMap, usedIconGlyphs } from './iconGlyphs.mjs';
+import { withFontPreloads } from './indexHtml.mjs';
+import { precompress } from './precompress.mjs';
+
+const require = createRequire(import.meta.url);
+const SRC = fileURLToPath(new URL('../../src', import.meta.url));
+const glyphMap = ioniconsGlyphMap();
+
+test('glyph names are found however the source hands them to Ionicons', () => {
+  const source = `
+    <Ionicons name="heart" />
+    <Ionicons name={focused ? 'home' : "home-outline"} />
+    const TABS = { Saved: { icon: 'bookmark-outline', label: 'saved' } };
+    const kind = \`logo-whatsapp\`;
+    const notAGlyph = 'okalo-rozo';
+    const cssish = 'flex-start';
+  `;
+  assert.deepEqual([...glyphNamesIn(source, glyphMap)].sort(), [
+    'bookmark-outline',
+    'heart',
+    'home',
+    'home-outline',
+    'logo-whatsapp',
+  ]);
+});
+
+test("the source's glyphs leave test files out", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'okalo-glyphs-'));
+  mkdirSync(join(dir, 'components'));
+  writeFileSync(join(dir, 'components/Thing.tsx'), `<Ionicons name="compass" />`);
+  writeFileSync(join(dir, 'components/Thing.test.tsx'), `expect(icon).toBe('trash');`);
+  assert.deepEqual(usedIconGlyphs(dir, glyphMap), ['compass']);
+});
+
+test('the icon subset maps every glyph the app uses, and little else', async () => {
+  const used = usedIconGlyphs(SRC, glyphMap);
+  assert.ok(used.length > 10, `the app's icons were found (${used.length})`);
+  const ttf = readFileSync(IONICONS_TTF);
+  const subset = await iconSubset(ttf, used, glyphMap);
+  const mapped = mappedCodePoints(await toSfnt(subset));
+  const missing = used.filter((name) => !mapped.has(glyphMap[name]));
+  assert.deepEqual(missing, [], 'used glyphs missing from the subset');
+  assert.ok(mapped.size < used.length + 5, `only the used glyphs (${mapped.size} mapped)`);
+  assert.ok(subset.length < ttf.length / 10, `${subset.length} B against ${ttf.length} B`);
+});
+
+test('a subset that lacks a requested glyph fails the build', async () => {
+  const ttf = readFileSync(IONICONS_TTF);
+  // A code point no Ionicons glyph has, given as a glyph of its own.
+  const withGhost = { ...glyphMap, ghost: 0x10fff0 };
+  await assert.rejects(iconSubset(ttf, ['heart', 'ghost'], withGhost), /lacks ghost/);
+  await assert.rejects(iconSubset(ttf, ['no-such-glyph'], glyphMap), /no glyph named/);
+});
+
+test('the Telugu fonts as WOFF2 keep every character and shrink by more than half', async () => {
+  for (const name of ['NotoSansTelugu_400Regular', 'NotoSansTelugu_700Bold']) {
+    const ttf = readFileSync(
+      require.resolve(`@expo-google-fonts/noto-sans-telugu/${name.split('_')[1]}/${name}.ttf`),
+    );
+    const woff2 = await toWoff2(ttf);
+    assert.equal(woff2.subarray(0, 4).toString('latin1'), 'wOF2', name);
+    assert.ok(woff2.length < ttf.length / 2, `${name}: ${woff2.length} B`);
+    assert.deepEqual(
+      [...mappedCodePoints(await toSfnt(woff2))].sort((a, b) => a - b),
+      [...mappedCodePoints(ttf)].sort((a, b) => a - b),
+      name,
+    );
+    // Telugu letters and the Latin digits the app writes beside them.
+    for (const ch of 'అఆకగ్రా0123456789')
+      assert.ok(mappedCodePoints(ttf).has(ch.codePointAt(0)), `${name} maps ${ch}`);
+  }
+});
+
+test('font preloads go into the head, before any script', () => {
+  const html =
+    '<!doctype html><html><head><title>OKALO ROZO</title></head><body><script src="/a.js" defer></script></body></html>';
+  const out = withFontPreloads(html, ['/assets/a.woff2', '/assets/b.woff2']);
+  const links = out.match(/<link rel="preload"[^>]*>/g) ?? [];
+  assert.equal(links.length, 2);
+  for (const link of links) {
+    assert.match(link, /as="font"/);
+    assert.match(link, /type="font\/woff2"/);
+    assert.match(link, /crossorigin/);
+  }
+  assert.ok(out.indexOf('a.woff2') < out.indexOf('</head>'));
+  assert.ok(out.indexOf('b.woff2') < out.indexOf('<script'));
+  assert.throws(() => withFontPreloads('<html></html>', ['/x.woff2']), /no <title>/);
+});
+
+test('precompression: brotli and gzip beside text assets over 1 KB, nothing beside the rest', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'okalo-precompress-'));
+  const script = `console.log(${JSON.stringify('okalo '.repeat(1000))});`;
+  mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(dir, '_expo/static/js/web/index-abc.js'), script);
+  writeFileSync(join(dir, 'index.html'), `<html>${'<p>news</p>'.repeat(200)}</html>`);
+  writeFileSync(join(dir, 'metadata.json'), '{}');
+  writeFileSync(join(dir, 'font.woff2'), Buffer.alloc(4096, 1));
+  const written = precompress(dir);
+  assert.deepEqual(written.map((w) => w.file).sort(), [
+    '_expo/static/js/web/index-abc.js',
+    'index.html',
+  ]);
+  const js = join(dir, '_expo/static/js/web/index-abc.js');
+  assert.equal(brotliDecompressSync(readFileSync(`${js}.br`)).toString(), script);
+  assert.equal(gunzipSync(readFileSync(`${js}.gz`)).toString(), script);
+  const files = readdirSync(dir);
+  assert.ok(!files.includes('metadata.json.br'), 'small files go as they are');
+  assert.ok(!files.includes('font.woff2.br'), 'WOFF2 is compressed already');
+});
