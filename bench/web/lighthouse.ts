@@ -1,0 +1,127 @@
+// Lighthouse in its default mobile profile (simulated slow 4G, 4x CPU slowdown, a phone's
+// screen) against the system Chromium, with the figures the web delivery is judged by.
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+
+import { storeSettings } from './stack.js';
+
+export interface LighthouseFigures {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  fcpMs: number;
+  lcpMs: number;
+  tbtMs: number;
+  speedIndexMs: number;
+  cls: number;
+  /** Every byte the load moved (transfer sizes, compressed as sent). */
+  totalBytes: number;
+  /** Transfer bytes by resource type: Script, Font, Document, Fetch, Image, … */
+  bytesByType: Record<string, number>;
+  /** The largest requests, for what still costs the most. */
+  largest: { url: string; type: string; bytes: number }[];
+}
+
+export const CHROME_FLAGS = [
+  '--headless=new',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+interface NetworkRequest {
+  url: string;
+  resourceType?: string;
+  transferSize?: number;
+}
+
+type AuditDetails = { items?: unknown[] } | undefined;
+
+function figures(
+  lhr: NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'],
+): LighthouseFigures {
+  const audit = (id: string) => lhr.audits[id];
+  const ms = (id: string) => Math.round(audit(id)?.numericValue ?? NaN);
+  const score = (id: string) => Math.round((lhr.categories[id]?.score ?? NaN) * 100);
+  const requests = ((audit('network-requests')?.details as AuditDetails)?.items ??
+    []) as NetworkRequest[];
+  const bytesByType: Record<string, number> = {};
+  for (const r of requests) {
+    const type = r.resourceType ?? 'Other';
+    bytesByType[type] = (bytesByType[type] ?? 0) + (r.transferSize ?? 0);
+  }
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    fcpMs: ms('first-contentful-paint'),
+    lcpMs: ms('largest-contentful-paint'),
+    tbtMs: ms('total-blocking-time'),
+    speedIndexMs: ms('speed-index'),
+    cls: Number((audit('cumulative-layout-shift')?.numericValue ?? NaN).toFixed(3)),
+    totalBytes: audit('total-byte-weight')?.numericValue ?? NaN,
+    bytesByType,
+    largest: requests
+      .map((r) => ({ url: r.url, type: r.resourceType ?? 'Other', bytes: r.transferSize ?? 0 }))
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 6),
+  };
+}
+
+export interface LighthouseRun {
+  /** With no settings stored (Lighthouse resets storage): the first run. */
+  settings?: Record<string, unknown>;
+}
+
+/**
+ * One Lighthouse run on a fresh Chromium. With settings, they are stored first and storage is
+ * kept while the HTTP cache is cleared, so the load is a returning reader's on a cold cache.
+ */
+export async function runLighthouse(
+  url: string,
+  chromePath: string,
+  run: LighthouseRun = {},
+): Promise<LighthouseFigures> {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
+  try {
+    if (run.settings) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const context = browser.contexts()[0] ?? (await browser.newContext());
+      const page = await context.newPage();
+      await page.goto(url);
+      // Once the app has read its (empty) storage back, so it cannot write over these.
+      await page.getByTestId('splash').waitFor({ state: 'detached' });
+      await page.evaluate(storeSettings, run.settings);
+      await page.goto('about:blank');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await page.close();
+      await browser.close();
+    }
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      disableStorageReset: Boolean(run.settings),
+    });
+    if (!result) throw new Error('Lighthouse returned no result');
+    const errors = result.lhr.runtimeError;
+    if (errors) throw new Error(`Lighthouse: ${errors.code} ${errors.message}`);
+    return figures(result.lhr);
+  } finally {
+    chrome.kill();
+  }
+}
+
+/** The run with the median performance score of several. */
+export function median(runs: LighthouseFigures[]): LighthouseFigures {
+  const sorted = [...runs].sort((a, b) => a.performance - b.performance || a.lcpMs - b.lcpMs);
+  const middle = sorted[Math.floor((sorted.length - 1) / 2)];
+  if (!middle) throw new Error('no Lighthouse runs');
+  return middle;
+}
