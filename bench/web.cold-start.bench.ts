@@ -1,0 +1,468 @@
+// npm run bench:web-start: the web app's cold start, its JavaScript and a page turn, in the
+// system's Chromium at phone size (390x844) with the CPU slowed 4 times.
+//
+// It builds the web app (with an external source map, which the page never loads) against a news
+// server started on a free port with a fresh, seeded data folder and the build beside the API,
+// as a reader meets it. Then:
+// - cold start: a new browser context with an empty cache and the settings of a reader who has
+//   finished the first run; the time from navigation to the first story headline on screen (the
+//   frame after it entered the page), with first contentful paint beside it; median of the runs.
+// - JavaScript shipped: every script the first load fetched, raw and gzipped (level 9), and the
+//   bundle's bytes by package, from the source map.
+// - page turn: one forward turn of the deck of real story pages by a mouse drag; the frames
+//   painted from the press to the end of the turn (requestAnimationFrame timestamps), with
+//   their median and longest interval, throttled and unthrottled.
+//
+// Settings: BENCH_RUNS (cold starts, default 5), BENCH_TURNS (turns per setting, default 5),
+// BENCH_CPU (slow-down factor, default 4).
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { access, mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { systemChromium } from '../e2e/support/browser.js';
+import { bundleCosts, type Cost } from './web/bundleCosts.js';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const TURNS = Number(process.env.BENCH_TURNS ?? 5);
+const CPU = Number(process.env.BENCH_CPU ?? 4);
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const MOBILE = join(ROOT, 'mobile');
+const VIEWPORT = { width: 390, height: 844 };
+const HEADLINE = '[data-testid="flip-deck-live"] [data-testid="story-headline"]';
+
+// ---------------------------------------------------------------------------------------------
+// Build and server
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+function buildWeb(outDir: string, server: string): void {
+  const result = spawnSync(
+    'npx',
+    // --clear: a cached transform would keep the server address of an earlier build.
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--source-maps',
+      'external',
+      '--clear',
+    ],
+    {
+      cwd: MOBILE,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        EXPO_PUBLIC_DEFAULT_SERVER: server,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+async function startServer(port: number, webRoot: string, dataDir: string): Promise<ChildProcess> {
+  const output: string[] = [];
+  const server = spawn('npm', ['run', 'server'], {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_ROOT: webRoot,
+      LOG_LEVEL: 'warn',
+    },
+  });
+  for (const stream of [server.stdout, server.stderr]) {
+    stream?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  }
+  const started = Date.now();
+  while (Date.now() - started < 90_000) {
+    if (server.exitCode !== null) {
+      throw new Error(
+        `news server exited with ${server.exitCode}:\n${output.join('').slice(-4000)}`,
+      );
+    }
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/api/v1/health`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  stopServer(server);
+  throw new Error(`news server not healthy after 90 s:\n${output.join('').slice(-4000)}`);
+}
+
+// npm starts the server through a shell and tsx: signal the whole process group.
+function stopServer(server: ChildProcess): void {
+  try {
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Browser
+
+async function newPhone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'te-IN',
+  });
+}
+
+/**
+ * Stores the settings of a reader who has finished the first run, from a page of the same origin
+ * that loads none of the app, so the app's files stay out of the cache.
+ */
+async function storeSettings(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/api/v1/health`);
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('okalo-rozo');
+      open.onupgradeneeded = () => open.result.createObjectStore('kv');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('kv', 'readwrite');
+      const state = { onboarded: true, language: 'te', theme: 'light' };
+      tx.objectStore('kv').put(JSON.stringify({ state, version: 2 }), 'okalo-settings');
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  });
+}
+
+/** Notes, in the page, the frame on which the first story headline is painted. */
+function watchForHeadline(selector: string) {
+  const w = window as unknown as { __headlineAt?: number };
+  const observer = new MutationObserver(() => {
+    const el = document.querySelector(selector);
+    if (!el || !el.textContent) return;
+    observer.disconnect();
+    requestAnimationFrame((t) => {
+      w.__headlineAt = t;
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+interface Script {
+  url: string;
+  raw: number;
+  gzip: number;
+}
+
+/** When, from navigation, the loads the first headline waits for had arrived. */
+const MILESTONES = {
+  'bundle loaded': /\.js$/,
+  'fonts loaded': /\.ttf$/,
+  'guest token': /\/api\/v1\/auth\/guest$/,
+  'categories answered': /\/api\/v1\/categories/,
+  'feed answered': /\/api\/v1\/feed/,
+} as const;
+type Milestone = keyof typeof MILESTONES;
+
+interface ColdStart {
+  headlineMs: number;
+  fcpMs: number;
+  milestones: Partial<Record<Milestone, number>>;
+  scripts: Script[];
+}
+
+async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
+  const context = await newPhone(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await storeSettings(page, base);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+
+    const pending: Promise<Script>[] = [];
+    page.on('response', (res) => {
+      if (res.request().resourceType() !== 'script') return;
+      pending.push(
+        res.body().then((body) => ({
+          url: new URL(res.url()).pathname,
+          raw: body.length,
+          gzip: gzipSync(body, { level: 9 }).length,
+        })),
+      );
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.addInitScript(watchForHeadline, HEADLINE);
+    await page.goto(`${base}/`);
+    const headlineMs = await page
+      .waitForFunction(() => (window as unknown as { __headlineAt?: number }).__headlineAt, null, {
+        timeout: 60_000,
+        polling: 100,
+      })
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch((err: Error) => {
+        throw new Error(`no headline on screen: ${err.message}; page errors: ${errors.join('; ')}`);
+      });
+    const fcpMs = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
+    const resources = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({
+        url: e.name.split('?')[0]!,
+        end: (e as PerformanceResourceTiming).responseEnd,
+      })),
+    );
+    const milestones: ColdStart['milestones'] = {};
+    for (const [name, pattern] of Object.entries(MILESTONES) as [Milestone, RegExp][]) {
+      const ends = resources.filter((r) => pattern.test(r.url)).map((r) => r.end);
+      if (ends.length) milestones[name] = Math.max(...ends);
+    }
+    return { headlineMs, fcpMs, milestones, scripts: await Promise.all(pending) };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Turn {
+  frames: number;
+  medianMs: number;
+  longestMs: number;
+}
+
+/** One forward turn by a mouse drag, timed by the frames the page paints meanwhile. */
+async function turnOnce(page: Page): Promise<Turn> {
+  const before = await page.locator(HEADLINE).innerText();
+  const box = await page.getByTestId('flip-deck').boundingBox();
+  if (!box) throw new Error('no deck on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.7;
+
+  // A string, not a function: the script runner would wrap a named inner function in a helper
+  // the page does not have.
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__recording = true;
+    const tick = (t) => {
+      if (!window.__recording) return;
+      window.__frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - (box.height * 0.4 * i) / 10);
+  await page.mouse.up();
+  // The turn has ended when the live page shows the next story and takes touches again.
+  await page.waitForFunction(
+    ([selector, previous]) => {
+      const live = document.querySelector('[data-testid="flip-deck-live"]');
+      const text = document.querySelector(selector!)?.textContent;
+      return !!live && getComputedStyle(live).opacity === '1' && !!text && text !== previous;
+    },
+    [HEADLINE, before] as const,
+    { timeout: 20_000, polling: 'raf' },
+  );
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    w.__recording = false;
+    return w.__frames;
+  });
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]!);
+  return { frames: frames.length, medianMs: median(gaps), longestMs: Math.max(...gaps) };
+}
+
+async function pageTurns(browser: Browser, base: string, rate: number): Promise<Turn[]> {
+  const context = await newPhone(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await storeSettings(page, base);
+    await page.goto(`${base}/`);
+    await page.locator(HEADLINE).waitFor({ timeout: 60_000 });
+    // Let the neighbouring pages' pictures arrive, as a reader would before turning.
+    await page.waitForLoadState('networkidle');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const turns: Turn[] = [];
+    for (let i = 0; i < TURNS; i++) {
+      turns.push(await turnOnce(page));
+      await page.waitForTimeout(300);
+    }
+    return turns;
+  } finally {
+    await context.close();
+  }
+}
+
+async function warmUp(browser: Browser, base: string): Promise<void> {
+  const context = await newPhone(browser);
+  try {
+    const page = await context.newPage();
+    await storeSettings(page, base);
+    await page.goto(`${base}/`);
+    await page.locator(HEADLINE).waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bytes by package
+
+/**
+ * The bytes by package of the scripts the first load fetched, each read from the build with its
+ * source map; groups of several scripts are summed.
+ */
+async function firstLoadCosts(webRoot: string, scripts: Script[]): Promise<Cost[]> {
+  const groups = new Map<string, Cost>();
+  for (const script of scripts) {
+    const file = join(webRoot, script.url);
+    try {
+      await access(`${file}.map`);
+    } catch {
+      continue;
+    }
+    for (const cost of bundleCosts(file, `${file}.map`)) {
+      const sum = groups.get(cost.group);
+      groups.set(
+        cost.group,
+        sum
+          ? {
+              ...sum,
+              bytes: sum.bytes + cost.bytes,
+              brotli: sum.brotli + cost.brotli,
+              files: sum.files + cost.files,
+            }
+          : cost,
+      );
+    }
+  }
+  return [...groups.values()].sort((a, b) => b.bytes - a.bytes);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Figures
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function printTurns(label: string, turns: Turn[]) {
+  const longest = Math.max(...turns.map((t) => t.longestMs));
+  console.log(
+    `  ${label.padEnd(18)} frames per turn ${median(turns.map((t) => t.frames)).toFixed(0)}, ` +
+      `median frame ${median(turns.map((t) => t.medianMs)).toFixed(1)} ms, ` +
+      `longest frame ${longest.toFixed(1)} ms (per turn: ${turns.map((t) => t.longestMs.toFixed(0)).join(', ')})`,
+  );
+}
+
+async function main() {
+  const work = await mkdtemp(join(tmpdir(), 'okalo-bench-web-'));
+  const webRoot = join(work, 'web');
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  let server: ChildProcess | undefined;
+  let browser: Browser | undefined;
+  try {
+    console.log(`web cold start: building the web app for ${base} ...`);
+    buildWeb(webRoot, base);
+    server = await startServer(port, webRoot, join(work, 'data'));
+    browser = await chromium.launch({ executablePath: systemChromium() });
+
+    // One load first, so the server's own first-request work (caches, pictures) is not timed.
+    await warmUp(browser, base);
+
+    const starts: ColdStart[] = [];
+    for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, base));
+    const headline = starts.map((s) => s.headlineMs);
+    console.log(
+      `cold start to the first headline, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU}x slower, ${RUNS} runs:`,
+    );
+    console.log(
+      `  median ${ms(median(headline))} (min ${ms(Math.min(...headline))}, max ${ms(Math.max(...headline))}); ` +
+        `first contentful paint median ${ms(median(starts.map((s) => s.fcpMs)))}`,
+    );
+
+    const steps = Object.keys(MILESTONES) as Milestone[];
+    console.log(
+      '  on the way (median from navigation): ' +
+        steps
+          .map((step) => {
+            const times = starts.map((s) => s.milestones[step]).filter((t) => t !== undefined);
+            return times.length ? `${step} ${ms(median(times))}` : `${step} -`;
+          })
+          .join(', '),
+    );
+
+    const scripts = starts[0]!.scripts;
+    const raw = scripts.reduce((n, s) => n + s.raw, 0);
+    const gzip = scripts.reduce((n, s) => n + s.gzip, 0);
+    console.log(
+      `JavaScript at first load: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip`,
+    );
+    for (const s of scripts) console.log(`  ${s.url}: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`);
+
+    const costs = await firstLoadCosts(webRoot, scripts);
+    if (costs.length) {
+      const all = costs.reduce((n, c) => n + c.bytes, 0);
+      console.log(
+        'first-load JavaScript by package (from the source maps; brotli of each alone), largest first:',
+      );
+      for (const c of costs.slice(0, 15)) {
+        console.log(
+          `  ${c.group.padEnd(40)} ${kb(c.bytes).padStart(9)} ${((100 * c.bytes) / all).toFixed(1).padStart(5)} %` +
+            `  brotli ${kb(c.brotli).padStart(8)}`,
+        );
+      }
+    }
+
+    console.log(`page turn of the story deck, ${TURNS} forward turns by mouse drag:`);
+    printTurns(`CPU ${CPU}x slower`, await pageTurns(browser, base, CPU));
+    printTurns('CPU unthrottled', await pageTurns(browser, base, 1));
+  } finally {
+    await browser?.close();
+    if (server) stopServer(server);
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+await main();
