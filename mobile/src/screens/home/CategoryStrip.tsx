@@ -44,7 +44,7 @@ export function CategoryStrip({ categories, selected, onSelect }: CategoryStripP
             key={category.slug}
             testID={`pill-${category.slug}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onLayout={(e: LayoutChangeEvent) =>
               offsets.current.set(category.slug, e.nativeEvent.layout.x)
             }
