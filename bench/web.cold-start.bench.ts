@@ -1,9 +1,9 @@
 // npm run bench:web-start: the web app's cold start, its JavaScript and a page turn, in the
 // system's Chromium at phone size (390x844) with the CPU slowed 4 times.
 //
-// It builds the web app (with an external source map, which the page never loads) against a news
-// server started on a free port with a fresh, seeded data folder and the build beside the API,
-// as a reader meets it. Then:
+// It makes the app's own web build (as `npm run build:web`, with source maps, which the page never
+// loads) against a news server started on a free port with a fresh, seeded data folder and the
+// build beside the API, as a reader meets it. Then:
 // - cold start: a new browser context with an empty cache and the settings of a reader who has
 //   finished the first run; the time from navigation to the first story headline on screen (the
 //   frame after it entered the page), with first contentful paint beside it; median of the runs.
@@ -54,33 +54,13 @@ function freePort(): Promise<number> {
   });
 }
 
+/** The app's own web build (`npm run build:web`), into `outDir`, with source maps. */
 function buildWeb(outDir: string, server: string): void {
-  const result = spawnSync(
-    'npx',
-    // --clear: a cached transform would keep the server address of an earlier build.
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      '--source-maps',
-      'external',
-      '--clear',
-    ],
-    {
-      cwd: MOBILE,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        EXPO_PUBLIC_DEFAULT_SERVER: server,
-      },
-    },
-  );
+  const result = spawnSync('node', ['scripts/build-web.mjs', '--out', outDir, '--source-maps'], {
+    cwd: MOBILE,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_PUBLIC_DEFAULT_SERVER: server },
+  });
   if (result.status !== 0) throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
 }
 
@@ -184,12 +164,15 @@ interface Script {
   url: string;
   raw: number;
   gzip: number;
+  /** The body's bytes as the server sent them, and in which encoding. */
+  sent: number;
+  encoding: string;
 }
 
 /** When, from navigation, the loads the first headline waits for had arrived. */
 const MILESTONES = {
   'bundle loaded': /\.js$/,
-  'fonts loaded': /\.ttf$/,
+  'fonts loaded': /\.(woff2?|ttf)$/,
   'guest token': /\/api\/v1\/auth\/guest$/,
   'categories answered': /\/api\/v1\/categories/,
   'feed answered': /\/api\/v1\/feed/,
@@ -216,10 +199,12 @@ async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
     page.on('response', (res) => {
       if (res.request().resourceType() !== 'script') return;
       pending.push(
-        res.body().then((body) => ({
+        Promise.all([res.body(), res.request().sizes()]).then(([body, sizes]) => ({
           url: new URL(res.url()).pathname,
           raw: body.length,
           gzip: gzipSync(body, { level: 9 }).length,
+          sent: sizes.responseBodySize,
+          encoding: res.headers()['content-encoding'] ?? 'identity',
         })),
       );
     });
@@ -439,7 +424,11 @@ async function main() {
     console.log(
       `JavaScript at first load: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip`,
     );
-    for (const s of scripts) console.log(`  ${s.url}: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`);
+    for (const s of scripts) {
+      console.log(
+        `  ${s.url}: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip; sent ${kb(s.sent)} (${s.encoding})`,
+      );
+    }
 
     const costs = await firstLoadCosts(webRoot, scripts);
     if (costs.length) {
