@@ -55,6 +55,8 @@ function printLighthouse(title: string, f: LighthouseFigures) {
     .join(', ');
   console.log(`  moved ${kb(f.totalBytes)}: ${types}`);
   console.log(`  page, scripts, styles and fonts: ${kb(firstLoadBytes(f))}`);
+  for (const [category, audits] of Object.entries(f.failing))
+    if (audits.length > 0) console.log(`  ${category} audits not passed: ${audits.join(', ')}`);
   console.log('  largest requests:');
   for (const r of f.largest)
     console.log(`    ${kb(r.bytes).padStart(9)}  ${r.type.padEnd(8)} ${new URL(r.url).pathname}`);

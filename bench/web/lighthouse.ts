@@ -21,6 +21,8 @@ export interface LighthouseFigures {
   bytesByType: Record<string, number>;
   /** The largest requests, for what still costs the most. */
   largest: { url: string; type: string; bytes: number }[];
+  /** Scored audits that did not pass, by category, as "id (score)". */
+  failing: Record<string, string[]>;
 }
 
 export const CHROME_FLAGS = [
@@ -54,7 +56,16 @@ function figures(
     const type = r.resourceType ?? 'Other';
     bytesByType[type] = (bytesByType[type] ?? 0) + (r.transferSize ?? 0);
   }
+  const failing: Record<string, string[]> = {};
+  for (const [id, category] of Object.entries(lhr.categories)) {
+    failing[id] = category.auditRefs
+      .filter((ref) => ref.weight > 0)
+      .map((ref) => ({ id: ref.id, score: lhr.audits[ref.id]?.score }))
+      .filter((a) => typeof a.score === 'number' && a.score < 1)
+      .map((a) => `${a.id} (${a.score})`);
+  }
   return {
+    failing,
     performance: score('performance'),
     accessibility: score('accessibility'),
     bestPractices: score('best-practices'),

@@ -63,6 +63,10 @@ function exportWeb(out, fontTable, sourceMaps) {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: process.env.CI ?? '1',
+    // Tree shaking drops the exports nothing imports (about 7% of the bundle); the browser
+    // tests pass on it. Set either to 0 to build without.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
+    EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
     OKALO_WEB_FONTS: fontTable,
   };
   const result = spawnSync(
@@ -115,9 +119,10 @@ try {
 } finally {
   rmSync(fontTable, { force: true });
 }
-const { icons, telugu } = exportedFonts(out);
+const { telugu } = exportedFonts(out);
 const page = join(out, 'index.html');
-writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), [...telugu, icons]));
+// The icon font is left to load when the first icon draws: the first run shows none.
+writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), telugu));
 const compressed = precompress(out);
 console.log(`web build in ${relative(process.cwd(), out) || '.'}:`);
 report(out, compressed);
