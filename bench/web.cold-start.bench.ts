@@ -177,7 +177,7 @@ const MILESTONES = {
   'categories answered': /\/api\/v1\/categories/,
   'feed answered': /\/api\/v1\/feed/,
 } as const;
-type Milestone = keyof typeof MILESTONES;
+type Milestone = keyof typeof MILESTONES | 'first API request sent';
 
 interface ColdStart {
   headlineMs: number;
@@ -227,10 +227,13 @@ async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
     const resources = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({
         url: e.name.split('?')[0]!,
+        start: e.startTime,
         end: (e as PerformanceResourceTiming).responseEnd,
       })),
     );
     const milestones: ColdStart['milestones'] = {};
+    const api = resources.filter((r) => r.url.includes('/api/v1/')).map((r) => r.start);
+    if (api.length) milestones['first API request sent'] = Math.min(...api);
     for (const [name, pattern] of Object.entries(MILESTONES) as [Milestone, RegExp][]) {
       const ends = resources.filter((r) => pattern.test(r.url)).map((r) => r.end);
       if (ends.length) milestones[name] = Math.max(...ends);
@@ -407,7 +410,10 @@ async function main() {
         `first contentful paint median ${ms(median(starts.map((s) => s.fcpMs)))}`,
     );
 
-    const steps = Object.keys(MILESTONES) as Milestone[];
+    const steps: Milestone[] = [
+      'first API request sent',
+      ...(Object.keys(MILESTONES) as Milestone[]),
+    ];
     console.log(
       '  on the way (median from navigation): ' +
         steps
