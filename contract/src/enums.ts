@@ -60,3 +60,20 @@ export const COMMENT_MAX = 500;
 export const REPORT_NOTE_MAX = 1000;
 export const NAME_MAX = 80;
 export const MIN_SEARCH = 2;
+
+/** Accent colour of each topical category, the same in both themes and on generated pictures. */
+export const CATEGORY_COLORS: Readonly<Record<TopicSlug, string>> = {
+  'andhra-pradesh': '#0E7490',
+  telangana: '#BE185D',
+  national: '#EA580C',
+  international: '#4338CA',
+  politics: '#F59E0B',
+  crime: '#DC2626',
+  business: '#0F766E',
+  technology: '#7C3AED',
+  sports: '#2563EB',
+  entertainment: '#DB2777',
+  health: '#059669',
+  education: '#9333EA',
+  agriculture: '#65A30D',
+};

@@ -1,7 +1,7 @@
 // Generated hero pictures: one simple scene per topic in its accent colour family, in four
 // variants (morning, day, dusk, night) with seeded details. No picture comes from outside.
 
-import type { TopicSlug } from '@okalo/contract';
+import { CATEGORY_COLORS, type TopicSlug } from '@okalo/contract';
 
 import { parseHeroImageName } from './hero-names.js';
 import { createRng, type Rng } from './random.js';
@@ -30,21 +30,7 @@ const W = HERO_WIDTH;
 const H = HERO_HEIGHT;
 
 /** The category accents of the app, so that pictures and pills match. */
-const ACCENTS: Record<TopicSlug, string> = {
-  'andhra-pradesh': '#0E7490',
-  telangana: '#BE185D',
-  national: '#EA580C',
-  international: '#4338CA',
-  politics: '#F59E0B',
-  crime: '#DC2626',
-  business: '#0F766E',
-  technology: '#7C3AED',
-  sports: '#2563EB',
-  entertainment: '#DB2777',
-  health: '#059669',
-  education: '#9333EA',
-  agriculture: '#65A30D',
-};
+const ACCENTS = CATEGORY_COLORS;
 
 type Time = 'morning' | 'day' | 'dusk' | 'night';
 const TIMES: readonly Time[] = ['morning', 'day', 'dusk', 'night'];
