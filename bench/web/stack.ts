@@ -73,6 +73,11 @@ export async function startServer(port: number, webRoot: string): Promise<Runnin
     },
   );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // A bench stopped by a signal or a crash takes its server down with it.
+  const orphanGuard = () => child.kill('SIGKILL');
+  process.once('exit', orphanGuard);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => process.exit(130));
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) {
       child.kill('SIGTERM');
@@ -80,6 +85,7 @@ export async function startServer(port: number, webRoot: string): Promise<Runnin
       await exited;
       clearTimeout(timer);
     }
+    process.off('exit', orphanGuard);
     rmSync(dataDir, { recursive: true, force: true });
   };
 
