@@ -43,15 +43,13 @@ function seconds(since: number): string {
  */
 function buildWeb(outDir: string, server: string): void {
   const started = Date.now();
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: MOBILE,
-      env: { ...process.env, ...QUIET_BUILD, EXPO_PUBLIC_DEFAULT_SERVER: server },
-      encoding: 'utf8',
-    },
-  );
+  // The shipped build (icon subset, WOFF2 fonts, precompressed files), into a folder of its own
+  // so that another build into mobile/dist cannot change the bundle during a run.
+  const result = spawnSync(process.execPath, ['scripts/build-web.mjs', '--out', outDir], {
+    cwd: MOBILE,
+    env: { ...process.env, ...QUIET_BUILD, EXPO_PUBLIC_DEFAULT_SERVER: server },
+    encoding: 'utf8',
+  });
   if (result.status !== 0) {
     throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
   }

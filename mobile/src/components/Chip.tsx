@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '../theme';
 import { T } from './T';
@@ -17,7 +17,7 @@ export function Chip({ label, active = false, onPress, testID }: ChipProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-selected={active}
+      {...selectedState(active)}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: active ? palette.chipActive : palette.chip }]}
     >
@@ -26,6 +26,12 @@ export function Chip({ label, active = false, onPress, testID }: ChipProps) {
       </T>
     </Pressable>
   );
+}
+
+// A selected button is a pressed toggle on the web, where ARIA allows no selected state on a
+// button; phones' screen readers take the selected state.
+function selectedState(active: boolean) {
+  return Platform.OS === 'web' ? { 'aria-pressed': active } : { 'aria-selected': active };
 }
 
 const styles = StyleSheet.create({

@@ -33,6 +33,7 @@ export function CategoryStrip({ categories, selected, onSelect }: CategoryStripP
     <ScrollView
       ref={strip}
       testID="category-strip"
+      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.content}
