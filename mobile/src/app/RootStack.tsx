@@ -16,6 +16,9 @@ import { type RootStackParamList } from './routes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The screen stack, in registration order; "Main" holds the tabs and is the initial route. */
+// A header with the back arrow only: no empty title element for screen readers to find.
+const noTitle = () => null;
+
 export function RootStack() {
   const palette = useTheme();
   const t = useT();
@@ -36,7 +39,7 @@ export function RootStack() {
       <Stack.Screen
         name="Article"
         component={ArticleScreen}
-        options={{ title: '', animation: 'slide_from_right' }}
+        options={{ title: '', headerTitle: noTitle, animation: 'slide_from_right' }}
       />
       <Stack.Screen
         name="ListFeed"
@@ -47,7 +50,7 @@ export function RootStack() {
       <Stack.Screen
         name="Login"
         component={LoginScreen}
-        options={{ title: '', presentation: 'modal' }}
+        options={{ title: '', headerTitle: noTitle, presentation: 'modal' }}
       />
       <Stack.Screen name="Topics" component={TopicsScreen} options={{ title: t.myTopics }} />
       <Stack.Screen
