@@ -15,99 +15,22 @@
 //
 // Settings: BENCH_RUNS (cold starts, default 5), BENCH_TURNS (turns per setting, default 5),
 // BENCH_CPU (slow-down factor, default 4).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { access, mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { systemChromium } from '../e2e/support/browser.js';
 import { bundleCosts, type Cost } from './web/bundleCosts.js';
+import { buildWeb, freePort, startServer, type RunningServer } from './web/stack.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TURNS = Number(process.env.BENCH_TURNS ?? 5);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const MOBILE = join(ROOT, 'mobile');
 const VIEWPORT = { width: 390, height: 844 };
 const HEADLINE = '[data-testid="flip-deck-live"] [data-testid="story-headline"]';
-
-// ---------------------------------------------------------------------------------------------
-// Build and server
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-/** The app's own web build (`npm run build:web`), into `outDir`, with source maps. */
-function buildWeb(outDir: string, server: string): void {
-  const result = spawnSync('node', ['scripts/build-web.mjs', '--out', outDir, '--source-maps'], {
-    cwd: MOBILE,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_PUBLIC_DEFAULT_SERVER: server },
-  });
-  if (result.status !== 0) throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
-}
-
-async function startServer(port: number, webRoot: string, dataDir: string): Promise<ChildProcess> {
-  const output: string[] = [];
-  const server = spawn('npm', ['run', 'server'], {
-    cwd: ROOT,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      WEB_ROOT: webRoot,
-      LOG_LEVEL: 'warn',
-    },
-  });
-  for (const stream of [server.stdout, server.stderr]) {
-    stream?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-  }
-  const started = Date.now();
-  while (Date.now() - started < 90_000) {
-    if (server.exitCode !== null) {
-      throw new Error(
-        `news server exited with ${server.exitCode}:\n${output.join('').slice(-4000)}`,
-      );
-    }
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/api/v1/health`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  stopServer(server);
-  throw new Error(`news server not healthy after 90 s:\n${output.join('').slice(-4000)}`);
-}
-
-// npm starts the server through a shell and tsx: signal the whole process group.
-function stopServer(server: ChildProcess): void {
-  try {
-    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
 
 // ---------------------------------------------------------------------------------------------
 // Browser
@@ -388,12 +311,12 @@ async function main() {
   const webRoot = join(work, 'web');
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  let server: ChildProcess | undefined;
+  let server: RunningServer | undefined;
   let browser: Browser | undefined;
   try {
     console.log(`web cold start: building the web app for ${base} ...`);
-    buildWeb(webRoot, base);
-    server = await startServer(port, webRoot, join(work, 'data'));
+    buildWeb(webRoot, base, ['--source-maps']);
+    server = await startServer(port, webRoot);
     browser = await chromium.launch({ executablePath: systemChromium() });
 
     // One load first, so the server's own first-request work (caches, pictures) is not timed.
@@ -455,7 +378,7 @@ async function main() {
     printTurns('CPU unthrottled', await pageTurns(browser, base, 1));
   } finally {
     await browser?.close();
-    if (server) stopServer(server);
+    await server?.stop();
     await rm(work, { recursive: true, force: true });
   }
 }

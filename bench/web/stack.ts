@@ -104,15 +104,7 @@ export async function startServer(port: number, webRoot: string): Promise<Runnin
   throw new Error(`the server was not up after ${READY_MS / 1000} s`);
 }
 
-/** The system Chromium: CHROME_PATH, else chromium or google-chrome on PATH. */
-export function systemChromium(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  throw new Error('no Chromium: set CHROME_PATH or install chromium');
-}
+export { systemChromium } from '../../e2e/support/browser.js';
 
 /** A guest's first Telugu story, through the real API. */
 export async function firstStorySlug(origin: string): Promise<string> {
