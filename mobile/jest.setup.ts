@@ -1,26 +1,23 @@
-// Tests never reach device modules: each platform module is replaced by an in-memory fake from
-// src/platform/testing, which tests import (`platformFakes`) to observe and steer. Fakes and the
-// shared stores start afresh for every test.
-import './jest.platform-mocks';
+// Tests never reach device modules: each platform module is replaced by its stand-in from the one
+// registry in src/platform/testing, which tests import (`platformFakes`) to observe and steer.
+// The stand-ins and the shared stores start afresh for every test.
 import { resetPlatformFakes } from './src/platform/testing';
 import { resetStores } from './src/test-utils';
 
-jest.mock('./src/platform/kvStorage', () => ({
-  kvStorage: jest.requireActual('./src/platform/testing').platformFakes.kv,
-}));
-jest.mock('./src/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('./src/platform/testing').platformFakes.secure,
-}));
-jest.mock('./src/platform/appLifecycle', () => ({
-  appLifecycle: jest.requireActual('./src/platform/testing').platformFakes.lifecycle,
-}));
-jest.mock('./src/platform/speech', () => ({
-  speech: jest.requireActual('./src/platform/testing').platformFakes.speech,
-}));
-jest.mock('./src/platform/dialogs', () => {
-  const testing = jest.requireActual('./src/platform/testing');
-  return { dialogs: testing.platformFakes.dialogs, DialogHost: testing.FakeDialogHost };
-});
+// A function declaration, so the hoisted mocks can call it before the imports run.
+function mockFake(name: string) {
+  return jest.requireActual('./src/platform/testing').platformFakes[name];
+}
+
+jest.mock('./src/platform/kvStorage', () => ({ kvStorage: mockFake('kv') }));
+jest.mock('./src/platform/secureStorage', () => ({ secureStorage: mockFake('secure') }));
+jest.mock('./src/platform/appLifecycle', () => ({ appLifecycle: mockFake('lifecycle') }));
+jest.mock('./src/platform/speech', () => ({ speech: mockFake('speech') }));
+jest.mock('./src/platform/dialogs', () => ({ dialogs: mockFake('dialogs') }));
+jest.mock('./src/platform/haptics', () => ({ haptics: mockFake('haptics') }));
+jest.mock('./src/platform/capture', () => ({ capture: mockFake('capture') }));
+jest.mock('./src/platform/share', () => ({ share: mockFake('share') }));
+jest.mock('./src/platform/openUrl', () => ({ urls: mockFake('urls') }));
 
 beforeEach(() => {
   resetPlatformFakes();

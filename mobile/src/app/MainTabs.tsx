@@ -6,7 +6,7 @@ import {
 import { HeaderTitle } from '@react-navigation/elements';
 import { useMemo } from 'react';
 
-import { type IconName } from '../components/icons';
+import { type IconName } from '../components/ui/icons';
 import { useT, type StringKey } from '../i18n';
 import { BookmarksScreen } from '../screens/BookmarksScreen';
 import { ExploreScreen } from '../screens/ExploreScreen';
@@ -14,8 +14,8 @@ import { HomeScreen } from '../screens/HomeScreen';
 import { ProfileScreen } from '../screens/ProfileScreen';
 import { VideosScreen } from '../screens/VideosScreen';
 import { useFont } from '../theme';
-import { type MainTabParamList, type TabName } from './routes';
-import { useTabBarLook } from './tabBar';
+import { type MainTabParamList, type TabName } from '../navigation';
+import { useTabBarLook } from '../navigation';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

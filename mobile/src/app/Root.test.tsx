@@ -5,48 +5,47 @@ import { platformFakes } from '../platform/testing';
 import { useSettings } from '../state';
 import { fakeServer, json, TEST_SERVER } from '../test/fakeServer';
 import { act, fireEvent, render, screen } from '../test-utils';
-import { navigationRef } from './navigationRef';
+import { navigationRef, openTab } from '../navigation';
 import { Root } from './Root';
-import { openTab } from './routes';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 
 // Every screen is stubbed: these tests are about where the shell leads, not what screens draw.
 jest.mock('../screens/HomeScreen', () => ({
-  HomeScreen: jest.requireActual('./testing/screenStubs').stubScreen('Home'),
+  HomeScreen: jest.requireActual('../test/screenStubs').stubScreen('Home'),
 }));
 jest.mock('../screens/VideosScreen', () => ({
-  VideosScreen: jest.requireActual('./testing/screenStubs').stubScreen('Videos'),
+  VideosScreen: jest.requireActual('../test/screenStubs').stubScreen('Videos'),
 }));
 jest.mock('../screens/ExploreScreen', () => ({
-  ExploreScreen: jest.requireActual('./testing/screenStubs').stubScreen('Explore'),
+  ExploreScreen: jest.requireActual('../test/screenStubs').stubScreen('Explore'),
 }));
 jest.mock('../screens/BookmarksScreen', () => ({
-  BookmarksScreen: jest.requireActual('./testing/screenStubs').stubScreen('Bookmarks'),
+  BookmarksScreen: jest.requireActual('../test/screenStubs').stubScreen('Bookmarks'),
 }));
 jest.mock('../screens/ProfileScreen', () => ({
-  ProfileScreen: jest.requireActual('./testing/screenStubs').stubScreen('Profile'),
+  ProfileScreen: jest.requireActual('../test/screenStubs').stubScreen('Profile'),
 }));
 jest.mock('../screens/ArticleScreen', () => ({
-  ArticleScreen: jest.requireActual('./testing/screenStubs').stubScreen('Article'),
+  ArticleScreen: jest.requireActual('../test/screenStubs').stubScreen('Article'),
 }));
 jest.mock('../screens/ListFeedScreen', () => ({
-  ListFeedScreen: jest.requireActual('./testing/screenStubs').stubScreen('ListFeed'),
+  ListFeedScreen: jest.requireActual('../test/screenStubs').stubScreen('ListFeed'),
 }));
 jest.mock('../screens/PlacesScreen', () => ({
-  PlacesScreen: jest.requireActual('./testing/screenStubs').stubScreen('Places'),
+  PlacesScreen: jest.requireActual('../test/screenStubs').stubScreen('Places'),
 }));
 jest.mock('../screens/LoginScreen', () => ({
-  LoginScreen: jest.requireActual('./testing/screenStubs').stubScreen('Login'),
+  LoginScreen: jest.requireActual('../test/screenStubs').stubScreen('Login'),
 }));
 jest.mock('../screens/TopicsScreen', () => ({
-  TopicsScreen: jest.requireActual('./testing/screenStubs').stubScreen('Topics'),
+  TopicsScreen: jest.requireActual('../test/screenStubs').stubScreen('Topics'),
 }));
 jest.mock('../screens/CommentsScreen', () => ({
-  CommentsScreen: jest.requireActual('./testing/screenStubs').stubScreen('Comments'),
+  CommentsScreen: jest.requireActual('../test/screenStubs').stubScreen('Comments'),
 }));
 jest.mock('../screens/HistoryScreen', () => ({
-  HistoryScreen: jest.requireActual('./testing/screenStubs').stubScreen('History'),
+  HistoryScreen: jest.requireActual('../test/screenStubs').stubScreen('History'),
 }));
 jest.mock('../screens/OnboardingScreen', () => {
   const { Pressable, Text } = jest.requireActual('react-native');

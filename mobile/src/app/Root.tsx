@@ -6,16 +6,14 @@ import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { initAuth, useAuth } from '../api';
-import { DialogHost } from '../platform/dialogs';
+import { DialogHost, WebShareSheetHost } from '../components';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
 import { ShareCardHost } from '../share';
 import { useSettings } from '../state';
 import { useTheme } from '../theme';
 import { TELUGU_FONTS } from '../theme/fontAssets';
-import { navigationRef } from './navigationRef';
-import { navigationTheme } from './navigationTheme';
+import { navigationRef, navigationTheme, createLinking } from '../navigation';
 import { RootStack } from './RootStack';
-import { createLinking } from './routes';
 import { Splash } from './Splash';
 
 const APP_NAME = 'OKALO ROZO';
@@ -66,6 +64,7 @@ export function Root() {
       <StatusBar style="light" />
       {onboarded ? <RootStack /> : <OnboardingScreen />}
       <ShareCardHost />
+      <WebShareSheetHost />
       <DialogHost />
     </NavigationContainer>
   );

@@ -11,7 +11,7 @@ import { PlacesScreen } from '../screens/PlacesScreen';
 import { TopicsScreen } from '../screens/TopicsScreen';
 import { useFont, useTheme } from '../theme';
 import { MainTabs } from './MainTabs';
-import { type RootStackParamList } from './routes';
+import { type RootStackParamList } from '../navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,7 +2,6 @@ import { type Article, type Reaction, type ReactionResult } from '@okalo/contrac
 import { act, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '../platform/testing';
-import { deviceFakes } from '../platform/testing/deviceFakes';
 import { makeArticle } from '../test/builders';
 import { deferred, fakeServer, json, noAnswer, type FakeAnswer } from '../test/fakeServer';
 import { keys } from './keys';
@@ -75,7 +74,7 @@ describe('the optimistic step', () => {
       });
       await waitFor(() => expect(answers).toHaveLength(1));
       expect(answers[0]!.sent).toBe(sent);
-      expect(deviceFakes.haptics.impacts).toBe(1);
+      expect(platformFakes.haptics.impacts).toBe(1);
     },
   );
 });
@@ -168,7 +167,7 @@ test('a guest is sent to log in: no haptic, no change, no request', () => {
   act(() => result.current.like());
   act(() => result.current.dislike());
   expect(onLoginRequired).toHaveBeenCalledTimes(2);
-  expect(deviceFakes.haptics.impacts).toBe(0);
+  expect(platformFakes.haptics.impacts).toBe(0);
   expect(stateOf(result.current)).toEqual(reactionStateOf(storyWith('neither')));
   expect(server.requests).toEqual([]);
 });

@@ -1,11 +1,6 @@
 import { Alert } from 'react-native';
 
-import {
-  confirmButtons,
-  type DialogButton,
-  type DialogHostComponent,
-  type Dialogs,
-} from './dialogs.types';
+import { confirmButtons, type DialogButton, type Dialogs } from './dialogs.types';
 
 export const dialogs = {
   alert(title: string, message?: string, buttons?: DialogButton[]) {
@@ -20,6 +15,3 @@ export const dialogs = {
     });
   },
 } satisfies Dialogs;
-
-/** Native alerts need no host. */
-export const DialogHost: DialogHostComponent = () => null;

@@ -1,5 +1,3 @@
-import { type ReactElement } from 'react';
-
 export type DialogButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export interface DialogButton {
@@ -21,9 +19,6 @@ export interface Dialogs {
   /** A cancel and a destructive confirm button; true when confirm was pressed. */
   confirm(options: ConfirmOptions): Promise<boolean>;
 }
-
-/** Draws in-app dialogs where the platform has none; mounted once by the app shell. */
-export type DialogHostComponent = () => ReactElement | null;
 
 export function confirmButtons(
   { cancelText, confirmText }: ConfirmOptions,

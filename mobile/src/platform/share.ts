@@ -2,7 +2,7 @@ import { Share } from 'react-native';
 import type RNShareModule from 'react-native-share';
 import { type Social } from 'react-native-share';
 
-import { type ShareSheet, type ShareSheetHostComponent } from './share.types';
+import { type ShareSheet } from './share.types';
 
 // Loaded on first use: a build without the native module (Expo Go) then only loses direct
 // sharing, which falls back to the system sheet, instead of failing at start-up.
@@ -31,5 +31,3 @@ export const share = {
     await Share.share({ message, title }, { dialogTitle: title, subject: title });
   },
 } satisfies ShareSheet;
-
-export const ShareSheetHost: ShareSheetHostComponent = () => null;

@@ -1,5 +1,3 @@
-import { type ReactElement } from 'react';
-
 export interface SharedPicture {
   /** The picture's address as `capture` returned it. */
   uri: string;
@@ -22,6 +20,3 @@ export interface ShareSheet {
   /** The system share sheet for a plain message. */
   message(options: { message: string; title: string }): Promise<void>;
 }
-
-/** Draws the in-app share sheet where the platform has none; mounted once by the app shell. */
-export type ShareSheetHostComponent = () => ReactElement | null;

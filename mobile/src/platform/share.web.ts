@@ -1,5 +1,4 @@
-import { type ShareSheet, type ShareSheetHostComponent } from './share.types';
-import { WebShareSheetHost } from './WebShareSheetHost';
+import { type ShareSheet } from './share.types';
 import { offerInApp } from './webShareSheet';
 
 const isAbort = (e: unknown) => (e as { name?: unknown } | null)?.name === 'AbortError';
@@ -43,5 +42,3 @@ export const share = {
     await offerInApp({ message, title, filename: '' });
   },
 } satisfies ShareSheet;
-
-export const ShareSheetHost: ShareSheetHostComponent = WebShareSheetHost;

@@ -2,9 +2,9 @@ import { type Language } from '@okalo/contract';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type StackScreenProps } from '../app/routes';
-import { ErrorState } from '../components/ErrorState';
-import { FeedSkeleton } from '../components/FeedSkeleton';
+import { type StackScreenProps } from '../navigation';
+import { ErrorState } from '../components/ui/ErrorState';
+import { FeedSkeleton } from '../components/ui/FeedSkeleton';
 import { markRead, useArticle } from '../data';
 import { speech } from '../platform/speech';
 import { useSettings } from '../state';

@@ -1,5 +1,5 @@
-import { type TabScreenProps } from '../app/routes';
-import { T } from '../components/T';
+import { type TabScreenProps } from '../navigation';
+import { AppText } from '../components/ui/AppText';
 import { useT } from '../i18n';
 import { Placeholder } from './Placeholder';
 
@@ -8,7 +8,7 @@ export function ExploreScreen({ route }: TabScreenProps<'Explore'>) {
   const q = route.params?.q;
   return (
     <Placeholder title={t.explore} testID="explore-screen">
-      {q ? <T testID="explore-q">{q}</T> : null}
+      {q ? <AppText testID="explore-q">{q}</AppText> : null}
     </Placeholder>
   );
 }

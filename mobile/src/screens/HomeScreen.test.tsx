@@ -1,5 +1,3 @@
-import '../../jest.platform-mocks';
-
 import { type Category, type FeedPage } from '@okalo/contract';
 import {
   BottomTabBar,
@@ -13,7 +11,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { stubScreen } from '../app/testing/screenStubs';
+import { stubScreen } from '../test/screenStubs';
 import { asGuest } from '../data/testing';
 import { useSettings } from '../state';
 import { makeArticle, makeCategory, makeLocation } from '../test/builders';
@@ -21,7 +19,7 @@ import { deferred, fakeServer, json, type FakeServer } from '../test/fakeServer'
 import { act, fireEvent, render, screen, waitFor, within } from '../test-utils';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../components/animation', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../components/ui/animation', () => ({ USE_NATIVE_DRIVER: false }));
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openTab, type TabScreenProps } from '../app/routes';
-import { useTabBarLook } from '../app/tabBar';
-import { USE_NATIVE_DRIVER } from '../components/animation';
-import { EmptyState } from '../components/EmptyState';
-import { FeedList } from '../components/FeedList';
+import { openTab, type TabScreenProps } from '../navigation';
+import { useTabBarLook } from '../navigation';
+import { USE_NATIVE_DRIVER } from '../components/ui/animation';
+import { EmptyState } from '../components/ui/EmptyState';
+import { FeedList } from '../components/story/FeedList';
 import { firstPage, useCategories, useFeed } from '../data';
 import { useName, useT } from '../i18n';
 import { useSettings } from '../state';

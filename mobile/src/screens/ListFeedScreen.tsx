@@ -1,4 +1,4 @@
-import { type StackScreenProps } from '../app/routes';
+import { type StackScreenProps } from '../navigation';
 import { Placeholder } from './Placeholder';
 
 export function ListFeedScreen({ route }: StackScreenProps<'ListFeed'>) {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useSettings } from '../state';
 import { fireEvent, screen, within } from '../test-utils';
 import { OnboardingScreen } from './OnboardingScreen';
-import { krishna, placeServer, renderScreen, tenali } from './places/fixtures';
+import { krishna, placeServer, renderScreen, tenali } from '../test/places';
 
 const textsOf = (testID: string) =>
   within(screen.getByTestId(testID))

@@ -2,7 +2,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { T } from '../components/T';
+import { AppText } from '../components/ui/AppText';
 import { useTheme } from '../theme';
 
 export interface PlaceholderProps {
@@ -15,9 +15,9 @@ export function Placeholder({ title, testID, children }: PlaceholderProps) {
   const palette = useTheme();
   return (
     <View testID={testID} style={[styles.screen, { backgroundColor: palette.bg }]}>
-      <T size={20} bold accessibilityRole="header">
+      <AppText size={20} bold accessibilityRole="header">
         {title}
-      </T>
+      </AppText>
       {children}
     </View>
   );

@@ -1,12 +1,12 @@
 import { type Location } from '@okalo/contract';
 
 import { useAuth } from '../api';
-import { type StackScreenProps } from '../app/routes';
+import { type StackScreenProps } from '../navigation';
 import { useSettings } from '../state';
 import { deferred, json, type FakeServer } from '../test/fakeServer';
 import { act, fireEvent, screen, waitFor } from '../test-utils';
 import { PlacesScreen } from './PlacesScreen';
-import { gudur, krishna, placeServer, renderScreen, tenali } from './places/fixtures';
+import { gudur, krishna, placeServer, renderScreen, tenali } from '../test/places';
 
 type Navigation = StackScreenProps<'Places'>['navigation'];
 

@@ -4,7 +4,7 @@ import { type Location } from '@okalo/contract';
 import { useRef, useState } from 'react';
 
 import { putMyLocations, useAuth } from '../api';
-import { type StackScreenProps } from '../app/routes';
+import { type StackScreenProps } from '../navigation';
 import { useCacheOperations } from '../data';
 import { useT } from '../i18n';
 import { useSettings } from '../state';

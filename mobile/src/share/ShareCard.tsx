@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { type Ref } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { T } from '../components/T';
+import { AppText } from '../components/ui/AppText';
 import { FONT_TELUGU_BOLD, FONT_TELUGU_REGULAR } from '../theme';
 import { CARD_WIDTH } from './deliver';
 
@@ -36,12 +36,12 @@ export function ShareCard({ a, ref, onLayout, onPictureSettled }: ShareCardProps
   return (
     <View ref={ref} collapsable={false} onLayout={onLayout} style={styles.card} testID="share-card">
       <View style={[styles.band, styles.topBand]}>
-        <T bold size={18} color={WHITE} style={styles.brand}>
+        <AppText bold size={18} color={WHITE} style={styles.brand}>
           {'OKALO '}
-          <T bold size={18} color={GREEN} style={styles.brand}>
+          <AppText bold size={18} color={GREEN} style={styles.brand}>
             ROZO
-          </T>
-        </T>
+          </AppText>
+        </AppText>
         <Text style={styles.tagLine}>{TAG_LINE}</Text>
       </View>
       {a.heroImageUrl ? (
@@ -61,9 +61,9 @@ export function ShareCard({ a, ref, onLayout, onPictureSettled }: ShareCardProps
       <View style={styles.body}>
         {a.isBreaking ? (
           <View style={styles.breaking}>
-            <T bold size={11} color={WHITE}>
+            <AppText bold size={11} color={WHITE}>
               {texts.breaking}
-            </T>
+            </AppText>
           </View>
         ) : null}
         <Text style={[styles.headline, te && { fontFamily: FONT_TELUGU_BOLD }]}>{a.headline}</Text>
@@ -78,9 +78,9 @@ export function ShareCard({ a, ref, onLayout, onPictureSettled }: ShareCardProps
       <View style={[styles.band, styles.footer]}>
         <Text style={styles.footerText}>{texts.footer}</Text>
         <View style={styles.badge}>
-          <T bold size={11} color={NAVY}>
+          <AppText bold size={11} color={NAVY}>
             OKALO ROZO
-          </T>
+          </AppText>
         </View>
       </View>
     </View>

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShareSheetHost } from '../platform/share';
 import { type ShareCardTarget } from './deliver';
 import { runShare } from './run';
 import { ShareCard } from './ShareCard';
@@ -71,7 +70,6 @@ export function ShareCardHost() {
           />
         </View>
       ) : null}
-      <ShareSheetHost />
     </>
   );
 }

@@ -1,9 +1,7 @@
-import '../../jest.platform-mocks';
-
 import { type Article } from '@okalo/contract';
 
 import { useAuth } from '../api';
-import { deviceFakes } from '../platform/testing/deviceFakes';
+import { platformFakes } from '../platform/testing';
 import { useSettings } from '../state';
 import { makeArticle, makeCategory } from '../test/builders';
 import { fakeServer, json, noAnswer, TEST_SERVER } from '../test/fakeServer';
@@ -16,7 +14,7 @@ import { useShareStore } from './store';
 // The card is hidden from screen readers on purpose; the tests look at it all the same.
 configure({ defaultIncludeHiddenElements: true });
 
-const { capture, share, urls, haptics } = deviceFakes;
+const { capture, share, urls, haptics } = platformFakes;
 const CARD_HEIGHT = 520;
 
 const withPicture = (overrides: Partial<Article> = {}) =>

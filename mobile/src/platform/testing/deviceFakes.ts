@@ -1,6 +1,5 @@
-// In-memory stand-ins for the haptics, capture, share and URL modules, put in place by
-// jest.platform-mocks.ts. Tests import `deviceFakes` to see what was asked and to make a facility
-// fail or hold its answer.
+// Recording stand-ins for the haptics, capture, share and URL modules: tests see what was asked
+// and make a facility fail or hold its answer.
 import { type Capture, type JpegCapture } from '../capture.types';
 import { type Haptics } from '../haptics.types';
 import { type UrlOpener } from '../openUrl.types';
@@ -44,7 +43,7 @@ export interface FakeUrls extends UrlOpener {
   openable: boolean;
 }
 
-function createFakeHaptics(): FakeHaptics {
+export function createFakeHaptics(): FakeHaptics {
   return {
     impacts: 0,
     ticks: 0,
@@ -67,7 +66,7 @@ function heldAnswers() {
   };
 }
 
-function createFakeCapture(): FakeCapture {
+export function createFakeCapture(): FakeCapture {
   const held = heldAnswers();
   const fake: FakeCapture = {
     calls: [],
@@ -85,7 +84,7 @@ function createFakeCapture(): FakeCapture {
   return fake;
 }
 
-function createFakeShare(): FakeShare {
+export function createFakeShare(): FakeShare {
   const held = heldAnswers();
   const answer = async (call: ShareCall) => {
     fake.calls.push(call);
@@ -104,7 +103,7 @@ function createFakeShare(): FakeShare {
   return fake;
 }
 
-function createFakeUrls(): FakeUrls {
+export function createFakeUrls(): FakeUrls {
   const fake: FakeUrls = {
     asked: [],
     opened: [],
@@ -118,25 +117,4 @@ function createFakeUrls(): FakeUrls {
     },
   };
   return fake;
-}
-
-export const deviceFakes = {
-  haptics: createFakeHaptics(),
-  capture: createFakeCapture(),
-  share: createFakeShare(),
-  urls: createFakeUrls(),
-};
-
-export function resetDeviceFakes(): void {
-  Object.assign(deviceFakes.haptics, { impacts: 0, ticks: 0 });
-  deviceFakes.capture.finish();
-  Object.assign(deviceFakes.capture, { failWith: null, hold: false });
-  deviceFakes.capture.calls.length = 0;
-  deviceFakes.share.closeAll();
-  Object.assign(deviceFakes.share, { failures: {} });
-  deviceFakes.share.holding.clear();
-  deviceFakes.share.calls.length = 0;
-  Object.assign(deviceFakes.urls, { openable: true });
-  deviceFakes.urls.asked.length = 0;
-  deviceFakes.urls.opened.length = 0;
 }

@@ -1,4 +1,4 @@
-import { type DialogButton, type DialogHostComponent, type Dialogs } from '../dialogs.types';
+import { type DialogButton, type Dialogs } from '../dialogs.types';
 
 export interface ShownDialog {
   title: string;
@@ -38,5 +38,3 @@ export function createFakeDialogs(): FakeDialogs {
   };
   return fake;
 }
-
-export const FakeDialogHost: DialogHostComponent = () => null;

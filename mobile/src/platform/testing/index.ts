@@ -1,10 +1,17 @@
-// The in-memory stand-ins that jest.setup.ts puts in place of the platform modules. Tests import
-// `platformFakes` to look at what was stored, shown or asked, and to make a facility fail.
+// The one registry of stand-ins that jest.setup.ts puts in place of the platform modules. Tests
+// import `platformFakes` to look at what was stored, shown, spoken, shared or asked, and to make a
+// facility fail or hold its answer.
+import {
+  createFakeCapture,
+  createFakeHaptics,
+  createFakeShare,
+  createFakeUrls,
+} from './deviceFakes';
 import { createFakeDialogs } from './fakeDialogs';
 import { createFakeLifecycle } from './fakeLifecycle';
+import { createFakeSpeech } from './fakeSpeech';
 import { createMemoryKv } from './memoryKv';
 import { createMemorySecureStorage } from './memorySecureStorage';
-import { createFakeSpeech } from './fakeSpeech';
 
 export const platformFakes = {
   kv: createMemoryKv(),
@@ -12,17 +19,34 @@ export const platformFakes = {
   dialogs: createFakeDialogs(),
   lifecycle: createFakeLifecycle(),
   speech: createFakeSpeech(),
+  haptics: createFakeHaptics(),
+  capture: createFakeCapture(),
+  share: createFakeShare(),
+  urls: createFakeUrls(),
 };
 
 export function resetPlatformFakes(): void {
-  platformFakes.kv.reset();
-  platformFakes.secure.reset();
-  platformFakes.dialogs.reset();
-  platformFakes.speech.reset();
+  const { kv, secure, dialogs, speech, haptics, capture, share, urls } = platformFakes;
+  kv.reset();
+  secure.reset();
+  dialogs.reset();
+  speech.reset();
+  Object.assign(haptics, { impacts: 0, ticks: 0 });
+  capture.finish();
+  Object.assign(capture, { failWith: null, hold: false });
+  capture.calls.length = 0;
+  share.closeAll();
+  Object.assign(share, { failures: {} });
+  share.holding.clear();
+  share.calls.length = 0;
+  Object.assign(urls, { openable: true });
+  urls.asked.length = 0;
+  urls.opened.length = 0;
 }
 
-export { createFakeDialogs, FakeDialogHost, type FakeDialogs } from './fakeDialogs';
-export { createFakeLifecycle, type FakeLifecycle } from './fakeLifecycle';
+export { type FakeCapture, type FakeShare, type ShareCall, type ShareKind } from './deviceFakes';
+export { type FakeDialogs } from './fakeDialogs';
+export { type FakeLifecycle } from './fakeLifecycle';
 export { createMemoryKv, type MemoryKv } from './memoryKv';
-export { createMemorySecureStorage, type MemorySecureStorage } from './memorySecureStorage';
-export { createFakeSpeech, type FakeSpeech, type SpeechCall, type SpokenText } from './fakeSpeech';
+export { type MemorySecureStorage } from './memorySecureStorage';
+export { type FakeSpeech, type SpeechCall, type SpokenText } from './fakeSpeech';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { type IconName } from '../../components';
-import { T } from '../../components/T';
+import { AppText } from '../../components/ui/AppText';
 
 export interface ActionProps {
   icon: IconName;
@@ -25,9 +25,9 @@ export function Action({ icon, color, label, onPress, testID }: ActionProps) {
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
       <Ionicons name={icon} size={24} color={color} />
-      <T size={12} numberOfLines={2} style={styles.label}>
+      <AppText size={12} numberOfLines={2} style={styles.label}>
         {text}
-      </T>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { type Article } from '@okalo/contract';
 import { StyleSheet, View } from 'react-native';
 
-import { type StackScreenProps } from '../../app/routes';
+import { type StackScreenProps } from '../../navigation';
 import { shareArticle, useReaction, useToggleSave } from '../../data';
 import { useT } from '../../i18n';
 import { useTheme } from '../../theme';

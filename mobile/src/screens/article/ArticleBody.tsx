@@ -3,12 +3,12 @@ import { type Article, CITIZEN, type Language } from '@okalo/contract';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type StackScreenProps } from '../../app/routes';
-import { Chip } from '../../components/Chip';
-import { HeroImage } from '../../components/HeroImage';
-import { Meta } from '../../components/Meta';
-import { MoreSheet } from '../../components/MoreSheet';
-import { T } from '../../components/T';
+import { type StackScreenProps } from '../../navigation';
+import { Chip } from '../../components/ui/Chip';
+import { HeroImage } from '../../components/story/HeroImage';
+import { Meta } from '../../components/story/Meta';
+import { MoreSheet } from '../../components/story/MoreSheet';
+import { AppText } from '../../components/ui/AppText';
 import { useName, useT } from '../../i18n';
 import { useSettings } from '../../state';
 import { useTheme } from '../../theme';
@@ -49,28 +49,28 @@ export function ArticleBody({ a, lang, setLang, navigation }: ArticleBodyProps) 
         <HeroImage a={a} height={HERO_HEIGHT} />
         <View style={styles.inset}>
           {a.heroImageCredit ? (
-            <T size={11} color={palette.muted} style={styles.credit}>
+            <AppText size={11} color={palette.muted} style={styles.credit}>
               {`${t.photo}: ${a.heroImageCredit}`}
-            </T>
+            </AppText>
           ) : null}
           <View style={styles.meta}>
             <Meta a={a} />
           </View>
-          <T testID="article-headline" bold size={23} style={styles.headline}>
+          <AppText testID="article-headline" bold size={23} style={styles.headline}>
             {a.headline}
-          </T>
-          <T testID="article-byline" size={12} color={palette.muted}>
+          </AppText>
+          <AppText testID="article-byline" size={12} color={palette.muted}>
             {byline(a, lang, t)}
-          </T>
+          </AppText>
           {a.sourceType === CITIZEN ? (
             <View
               testID="article-citizen"
               style={[styles.notice, { borderColor: palette.citizen }]}
             >
               <Ionicons name="people-outline" size={16} color={palette.citizen} />
-              <T size={13} color={palette.citizen} style={styles.noticeText}>
+              <AppText size={13} color={palette.citizen} style={styles.noticeText}>
                 {a.sourceLabel}
-              </T>
+              </AppText>
             </View>
           ) : null}
           <View style={styles.wrap}>
@@ -85,13 +85,13 @@ export function ArticleBody({ a, lang, setLang, navigation }: ArticleBodyProps) 
               />
             ))}
           </View>
-          <T testID="article-summary" bold size={17} style={styles.block}>
+          <AppText testID="article-summary" bold size={17} style={styles.block}>
             {a.summary}
-          </T>
+          </AppText>
           {splitParagraphs(a.body).map((paragraph, i) => (
-            <T key={i} testID="article-paragraph" size={17} style={styles.block}>
+            <AppText key={i} testID="article-paragraph" size={17} style={styles.block}>
               {paragraph}
-            </T>
+            </AppText>
           ))}
           {tags.length > 0 ? (
             <View style={[styles.wrap, styles.links]}>

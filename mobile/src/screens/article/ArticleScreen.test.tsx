@@ -1,6 +1,6 @@
 import { type Article } from '@okalo/contract';
 
-import { type StackScreenProps } from '../../app/routes';
+import { type StackScreenProps } from '../../navigation';
 import { asGuest, asReader } from '../../data/testing';
 import { platformFakes } from '../../platform/testing';
 import { useSettings } from '../../state';

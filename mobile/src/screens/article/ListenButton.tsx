@@ -3,8 +3,8 @@ import { type Article } from '@okalo/contract';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { LISTEN_RATE, speechLanguage } from '../../components/MoreSheet';
-import { T } from '../../components/T';
+import { LISTEN_RATE, speechLanguage } from '../../components/story/MoreSheet';
+import { AppText } from '../../components/ui/AppText';
 import { useT } from '../../i18n';
 import { speech } from '../../platform/speech';
 import { useTheme } from '../../theme';
@@ -60,9 +60,9 @@ export function ListenButton({ speaking, toggle }: ReadAloud) {
       ]}
     >
       <Ionicons name={speaking ? 'stop' : 'volume-high'} size={16} color={WHITE} />
-      <T bold size={14} color={WHITE}>
+      <AppText bold size={14} color={WHITE}>
         {label}
-      </T>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
 import { type ArticleListItem } from '@okalo/contract';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { HeroImage } from '../../components/HeroImage';
-import { T } from '../../components/T';
+import { HeroImage } from '../../components/story/HeroImage';
+import { AppText } from '../../components/ui/AppText';
 import { timeAgo, useT } from '../../i18n';
 import { useTheme } from '../../theme';
 
@@ -18,9 +18,9 @@ export function RelatedStories({ stories, onOpen }: RelatedStoriesProps) {
   if (stories.length === 0) return null;
   return (
     <View testID="article-related" style={styles.section}>
-      <T bold size={18} style={styles.title}>
+      <AppText bold size={18} style={styles.title}>
         {t.related}
-      </T>
+      </AppText>
       {stories.map((r, i) => (
         <Pressable
           key={r.id}
@@ -38,12 +38,12 @@ export function RelatedStories({ stories, onOpen }: RelatedStoriesProps) {
             <HeroImage a={r} height={64} />
           </View>
           <View style={styles.text}>
-            <T bold size={14} numberOfLines={3}>
+            <AppText bold size={14} numberOfLines={3}>
               {r.headline}
-            </T>
-            <T size={12} color={palette.muted}>
+            </AppText>
+            <AppText size={12} color={palette.muted}>
               {timeAgo(r.publishedAt, t)}
-            </T>
+            </AppText>
           </View>
         </Pressable>
       ))}

@@ -2,7 +2,7 @@ import { type Category } from '@okalo/contract';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { T } from '../../components/T';
+import { AppText } from '../../components/ui/AppText';
 import { useName } from '../../i18n';
 import { useTheme } from '../../theme';
 import { PILL_REST_INSET, pillScrollX } from './homeRules';
@@ -61,9 +61,9 @@ export function CategoryStrip({ categories, selected, onSelect }: CategoryStripP
                 style={[styles.dot, { backgroundColor: active ? WHITE : palette.red }]}
               />
             ) : null}
-            <T size={15} bold={active} color={WHITE} style={styles.label}>
+            <AppText size={15} bold={active} color={WHITE} style={styles.label}>
               {name(category)}
-            </T>
+            </AppText>
           </Pressable>
         );
       })}

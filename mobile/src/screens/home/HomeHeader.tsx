@@ -3,8 +3,8 @@ import { type Category } from '@okalo/contract';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconBtn } from '../../components/IconBtn';
-import { T } from '../../components/T';
+import { IconBtn } from '../../components/ui/IconBtn';
+import { AppText } from '../../components/ui/AppText';
 import { useT } from '../../i18n';
 import { type FeedMode } from '../../state';
 import { useTheme } from '../../theme';
@@ -52,9 +52,9 @@ export function HomeHeader(props: HomeHeaderProps) {
             style={({ pressed }) => [styles.places, pressed && styles.pressed]}
           >
             <Ionicons name="location" size={13} color={palette.green} />
-            <T size={12} color={SOFT_WHITE} numberOfLines={1} style={styles.placesText}>
+            <AppText size={12} color={SOFT_WHITE} numberOfLines={1} style={styles.placesText}>
               {placesText}
-            </T>
+            </AppText>
             <Ionicons name="chevron-down" size={12} color={SOFT_WHITE} />
           </Pressable>
         </View>

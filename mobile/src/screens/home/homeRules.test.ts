@@ -1,4 +1,4 @@
-import { tabBarLook } from '../../app/tabBar';
+import { tabBarLook } from '../../navigation';
 import { darkPalette, lightPalette } from '../../theme';
 import { makeLocation } from '../../test/builders';
 import {

@@ -2,7 +2,7 @@
 import { type Category, type Location } from '@okalo/contract';
 import { type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import { type TabBarLook } from '../../app/tabBar';
+import { type TabBarLook } from '../../navigation';
 import { type FeedMode } from '../../state';
 
 /** The tab the screen opens on. */

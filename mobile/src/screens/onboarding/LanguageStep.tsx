@@ -4,7 +4,7 @@ import { type Language } from '@okalo/contract';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { T } from '../../components';
+import { AppText } from '../../components';
 import { useTheme } from '../../theme';
 import { Lng } from './Lng';
 
@@ -25,16 +25,16 @@ export function LanguageStep({ onChoose }: { onChoose: (language: Language) => v
         },
       ]}
     >
-      <T bold size={38} color={WHITE} style={styles.brand}>
+      <AppText bold size={38} color={WHITE} style={styles.brand}>
         OKALO <Text style={{ color: palette.green }}>ROZO</Text>
-      </T>
-      <T size={16} color="rgba(255,255,255,0.8)">
+      </AppText>
+      <AppText size={16} color="rgba(255,255,255,0.8)">
         మీ ఊరి వార్తలు · Your local news
-      </T>
+      </AppText>
       <View style={styles.fill} />
-      <T size={16} color={WHITE}>
+      <AppText size={16} color={WHITE}>
         మీ భాషను ఎంచుకోండి / Choose your language
-      </T>
+      </AppText>
       <Lng testID="lang-te" title="తెలుగు" sub="Telugu" onPress={() => onChoose('te')} />
       <Lng testID="lang-en" title="English" sub="ఇంగ్లీష్" onPress={() => onChoose('en')} />
     </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { T } from '../../components';
+import { AppText } from '../../components';
 import { FONT_TELUGU_BOLD, useTheme } from '../../theme';
 
 export interface LngProps {
@@ -23,10 +23,10 @@ export function Lng({ title, sub, onPress, testID }: LngProps) {
         { backgroundColor: pressed ? palette.green : 'rgba(255,255,255,0.08)' },
       ]}
     >
-      <T bold size={24} color="#FFFFFF" style={styles.title}>
+      <AppText bold size={24} color="#FFFFFF" style={styles.title}>
         {title}
-      </T>
-      <T color="rgba(255,255,255,0.7)">{sub}</T>
+      </AppText>
+      <AppText color="rgba(255,255,255,0.7)">{sub}</AppText>
     </Pressable>
   );
 }

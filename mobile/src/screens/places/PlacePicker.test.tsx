@@ -15,7 +15,7 @@ import {
   renderScreen,
   tenali,
   ward,
-} from './fixtures';
+} from '../../test/places';
 import { PlacePicker } from './PlacePicker';
 
 beforeEach(() => useSettings.setState({ language: 'en' }));

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, ErrorState, T } from '../../components';
+import { Button, ErrorState, AppText } from '../../components';
 import { useLocations } from '../../data';
 import { useName, useT } from '../../i18n';
 import { useSettings } from '../../state';
@@ -65,12 +65,12 @@ export function PlacePicker({ onDone, doneLabel, onSkip, busy = false }: PlacePi
   return (
     <View testID="place-picker" style={[styles.fill, { backgroundColor: palette.bg }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <T bold size={22} accessibilityRole="header">
+        <AppText bold size={22} accessibilityRole="header">
           {t.choosePlaces}
-        </T>
-        <T color={palette.muted} style={styles.hint}>
+        </AppText>
+        <AppText color={palette.muted} style={styles.hint}>
           {t.choosePlacesHint}
-        </T>
+        </AppText>
         {districts.data ? (
           districts.data.map((district) => {
             const chosen = has(district.id);
@@ -101,9 +101,9 @@ export function PlacePicker({ onDone, doneLabel, onSkip, busy = false }: PlacePi
                       size={24}
                       color={chosen ? palette.green : palette.muted}
                     />
-                    <T bold size={17} style={styles.districtName}>
+                    <AppText bold size={17} style={styles.districtName}>
                       {name(district)}
-                    </T>
+                    </AppText>
                   </Pressable>
                   <Pressable
                     testID={`district-${district.id}-unfold`}
@@ -143,9 +143,9 @@ export function PlacePicker({ onDone, doneLabel, onSkip, busy = false }: PlacePi
           },
         ]}
       >
-        <T testID="places-summary" size={13} color={palette.muted}>
+        <AppText testID="places-summary" size={13} color={palette.muted}>
           {summaryText(selection, name, t)}
-        </T>
+        </AppText>
         <View style={styles.buttons}>
           {onSkip ? (
             <Button

@@ -1,0 +1,185 @@
+import { type Article, type FeedPage } from '@okalo/contract';
+import { useNavigation } from '@react-navigation/native';
+import { type InfiniteData, type UseInfiniteQueryResult } from '@tanstack/react-query';
+import { useMemo, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { firstPage, flattenPages } from '../../data';
+import { useT } from '../../i18n';
+import { useTheme } from '../../theme';
+import { EmptyState } from '../ui/EmptyState';
+import { ErrorState } from '../ui/ErrorState';
+import { FeedSkeleton } from '../ui/FeedSkeleton';
+import { deckTotal, feedListView, feedModeOf } from './feedListView';
+import { FlipDeck } from './FlipDeck';
+import { NewsCard } from './NewsCard';
+import { StoryPage } from './StoryPage';
+
+/** What the list reads of a paged story query. */
+export type FeedQuery = Pick<
+  UseInfiniteQueryResult<InfiniteData<FeedPage, unknown>>,
+  | 'data'
+  | 'error'
+  | 'fetchNextPage'
+  | 'hasNextPage'
+  | 'isError'
+  | 'isFetchingNextPage'
+  | 'isPending'
+  | 'isRefetching'
+  | 'refetch'
+>;
+
+export interface FeedListProps {
+  query: FeedQuery;
+  /** "compact" (cards) unless "immersive" (the flip deck). */
+  mode?: string;
+  /** Shown in place of the default empty state. */
+  empty?: ReactElement;
+  /** Told after each completed turn of the deck. */
+  onPageChange?: (index: number) => void;
+  /** Taken by the deck's live page in place of opening the story. */
+  onTapStory?: () => void;
+}
+
+const keyOf = (a: Article) => a.id;
+
+/**
+ * One paged story query as the story area of a screen: the list of cards, or the flip deck of
+ * story pages; with its skeleton, error and empty states, the next page near the end and reload
+ * on a pull.
+ */
+export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedListProps) {
+  const palette = useTheme();
+  const t = useT();
+  const navigation = useNavigation();
+  const [height, setHeight] = useState(0);
+  const { data, isFetchingNextPage, isRefetching, hasNextPage, fetchNextPage, refetch } = query;
+  const stories = useMemo(() => flattenPages(data), [data]);
+  const total = deckTotal(firstPage(data)?.total, stories.length);
+  const refreshing = isRefetching && !isFetchingNextPage;
+  const feedMode = feedModeOf(mode);
+
+  const loadMore = () => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  };
+  const reload = () => void refetch();
+  const onLayout = (e: LayoutChangeEvent) => setHeight(Math.round(e.nativeEvent.layout.height));
+
+  const emptyView = empty ?? (
+    <EmptyState
+      testID="feed-empty"
+      icon="newspaper-outline"
+      title={t.emptyFeed}
+      hint={t.emptyFeedHint}
+    />
+  );
+
+  const view = feedListView({
+    mode: feedMode,
+    pending: query.isPending,
+    failed: query.isError,
+    storyCount: stories.length,
+    height,
+  });
+
+  let content: ReactElement;
+  switch (view) {
+    case 'skeleton':
+      content = <FeedSkeleton />;
+      break;
+    case 'error':
+      content = <ErrorState error={query.error} onRetry={reload} />;
+      break;
+    case 'empty':
+      content = emptyView;
+      break;
+    case 'list':
+      content = (
+        <FlatList
+          testID="feed-list"
+          data={stories}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <NewsCard
+              a={item}
+              onPress={() => navigation.navigate('Article', { slug: item.slug })}
+            />
+          )}
+          ListEmptyComponent={emptyView}
+          ListFooterComponent={
+            isFetchingNextPage ? (
+              <ActivityIndicator
+                testID="feed-loading-more"
+                color={palette.green}
+                style={styles.spinner}
+              />
+            ) : (
+              <View style={styles.footer} />
+            )
+          }
+          onEndReachedThreshold={0.6}
+          onEndReached={loadMore}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={reload}
+              tintColor={palette.green}
+              colors={[palette.green]}
+            />
+          }
+          contentContainerStyle={styles.listContent}
+          initialNumToRender={4}
+          windowSize={7}
+          removeClippedSubviews
+        />
+      );
+      break;
+    case 'deck':
+      content = (
+        <FlipDeck
+          items={stories}
+          height={height}
+          keyOf={keyOf}
+          renderPage={(a, index, live) => (
+            <StoryPage
+              a={a}
+              height={height}
+              index={index}
+              total={total}
+              onTap={live ? onTapStory : undefined}
+            />
+          )}
+          onIndexChange={onPageChange}
+          onEndReached={loadMore}
+          onRefresh={reload}
+          refreshing={refreshing}
+          loadingMore={isFetchingNextPage}
+        />
+      );
+      break;
+  }
+
+  return (
+    <View
+      testID="feed"
+      onLayout={onLayout}
+      style={[styles.fill, view !== 'deck' && { backgroundColor: palette.bg }]}
+    >
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  listContent: { paddingTop: 12, flexGrow: 1 },
+  spinner: { margin: 20 },
+  footer: { height: 24 },
+});

@@ -1,0 +1,51 @@
+import { Image } from 'expo-image';
+
+import { darkPalette, lightPalette } from '../../theme';
+import { useSettings } from '../../state';
+import { makeArticle } from '../../test/builders';
+import { render, screen } from '../../test-utils';
+import { HeroImage } from './HeroImage';
+
+describe('HeroImage', () => {
+  it.each([
+    ['breaking', true, lightPalette.red],
+    ['not breaking', false, lightPalette.navy],
+    ['flag absent', null, lightPalette.navy],
+  ])('without a picture draws the panel (%s)', (_, isBreaking, colour) => {
+    useSettings.setState({ language: 'en' });
+    render(<HeroImage a={makeArticle({ heroImageUrl: null, isBreaking })} height={120} />);
+    expect(screen.getByTestId('hero-fallback')).toHaveStyle({
+      backgroundColor: colour,
+      height: 120,
+    });
+    expect(screen.getByText('OKALO ROZO')).toBeOnTheScreen();
+    expect(screen.getByText('Sports')).toBeOnTheScreen();
+  });
+
+  it('paints the panel in the dark theme’s brand colours too, with the Telugu category name', () => {
+    useSettings.setState({ theme: 'dark', language: 'te' });
+    render(<HeroImage a={makeArticle({ heroImageUrl: '', isBreaking: true })} height={64} />);
+    expect(screen.getByTestId('hero-fallback')).toHaveStyle({ backgroundColor: darkPalette.red });
+    expect(screen.getByText('క్రీడలు')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, 200, 'normal'],
+    [true, null, 'high'],
+  ])('with a picture and instant=%s fades over %s ms at %s priority', (instant, fade, priority) => {
+    const a = makeArticle({
+      heroImageUrl: 'https://img.test/hero.jpg',
+      headline: 'Rain in Tenali',
+    });
+    render(<HeroImage a={a} height={180} instant={instant} />);
+    expect(screen.getByLabelText('Rain in Tenali')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
+      source: { uri: 'https://img.test/hero.jpg' },
+      contentFit: 'cover',
+      transition: fade,
+      priority,
+      cachePolicy: 'memory-disk',
+    });
+    expect(screen.queryByTestId('hero-fallback')).toBeNull();
+  });
+});

@@ -1,0 +1,42 @@
+// What a story list shows for the state of its query, its mode and its measured height.
+import { type FeedMode } from '../../state';
+
+/** Any mode but "immersive" counts as "compact". */
+export function feedModeOf(mode: string | undefined): FeedMode {
+  return mode === 'immersive' ? 'immersive' : 'compact';
+}
+
+export type FeedListView = 'skeleton' | 'error' | 'list' | 'deck' | 'empty';
+
+export interface FeedListInputs {
+  mode: FeedMode;
+  /** The first page has not arrived yet. */
+  pending: boolean;
+  failed: boolean;
+  storyCount: number;
+  /** The list's measured height, 0 before the first layout. */
+  height: number;
+}
+
+/**
+ * Decided in order: the skeleton while the first page loads (or a deck has no height yet); the
+ * error state only when a failure left nothing to show; then the list of cards (which shows its
+ * own empty content), the deck, or the empty state of a deck without stories.
+ */
+export function feedListView({
+  mode,
+  pending,
+  failed,
+  storyCount,
+  height,
+}: FeedListInputs): FeedListView {
+  if (pending || (mode === 'immersive' && height === 0)) return 'skeleton';
+  if (failed && storyCount === 0) return 'error';
+  if (mode === 'compact') return 'list';
+  return storyCount > 0 ? 'deck' : 'empty';
+}
+
+/** The length the deck's rails show: the first page's total when sent (0 included). */
+export function deckTotal(total: number | null | undefined, loaded: number): number {
+  return total ?? loaded;
+}
