@@ -164,14 +164,17 @@ function parseOtpDelivery(text: string, problems: string[]): OtpDeliveryConfig {
 function parseCors(text: string | undefined, problems: string[]): CorsConfig {
   if (text === undefined) return { kind: 'localhost' };
   const origins: string[] = [];
+  let badEntries = 0;
   for (const item of text.split(',').map((s) => s.trim())) {
     if (item === '') continue;
     const origin = parseOrigin(item);
-    if (origin === null || origin !== item.replace(/\/$/, ''))
+    if (origin === null || origin !== item.replace(/\/$/, '')) {
       problems.push(`CORS_ORIGINS entry "${item}" is not an origin like https://news.example.org`);
-    else origins.push(origin);
+      badEntries += 1;
+    } else origins.push(origin);
   }
-  if (origins.length === 0 && problems.length === 0)
+  // A bad entry already explains the empty list; other settings' problems do not.
+  if (origins.length === 0 && badEntries === 0)
     problems.push('CORS_ORIGINS is set but names no origin');
   return { kind: 'list', origins };
 }

@@ -20,7 +20,7 @@ try {
 
 // The pictures are drawn in worker threads, which load the renderer module themselves.
 const pictureModule = new URL(
-  `./seed/index${extname(fileURLToPath(import.meta.url))}`,
+  `./drawing/hero/index${extname(fileURLToPath(import.meta.url))}`,
   import.meta.url,
 );
 const app = await buildApp(config, {

@@ -53,7 +53,8 @@ test('loadConfig reads every setting', () => {
 test('loadConfig rejects bad settings with a message naming each', () => {
   const noIndex = mkdtempSync(join(tmpdir(), 'okalo-web-'));
   mkdirSync(join(noIndex, 'assets'));
-  const cases: [Record<string, string>, RegExp][] = [
+  // One pattern per problem the settings must give, no more and no fewer.
+  const cases: [Record<string, string>, RegExp | RegExp[]][] = [
     [{ PORT: '0' }, /PORT must be a whole number from 1 to 65535/],
     [{ PORT: '65536' }, /PORT/],
     [{ PORT: '40 00' }, /PORT/],
@@ -72,19 +73,26 @@ test('loadConfig rejects bad settings with a message naming each', () => {
     ],
     [{ CORS_ORIGINS: 'https://x.org/path' }, /CORS_ORIGINS entry/],
     [{ CORS_ORIGINS: ' , ' }, /names no origin/],
+    [
+      { CORS_ORIGINS: ' , ', PORT: '0' },
+      [/PORT must be/, /CORS_ORIGINS is set but names no origin/],
+    ],
     [{ PUBLIC_URL: 'https://x.org/news?a=1' }, /PUBLIC_URL must be an http\(s\) origin/],
     [{ RATE_LIMITS: 'maybe' }, /RATE_LIMITS must be "on" or "off"/],
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL must be one of/],
   ];
-  for (const [env, message] of cases)
+  for (const [env, expected] of cases) {
+    const messages = [expected].flat();
     assert.throws(
       () => loadConfig(env),
       (err: unknown) => {
         assert.ok(err instanceof ConfigError, JSON.stringify(env));
-        assert.match(err.message, message, JSON.stringify(env));
+        for (const message of messages) assert.match(err.message, message, JSON.stringify(env));
+        assert.equal(err.problems.length, messages.length, err.message);
         return true;
       },
     );
+  }
 });
 
 test('loadConfig reports all problems at once', () => {

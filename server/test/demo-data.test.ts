@@ -17,7 +17,7 @@ import { build, type TestServer } from './helper.js';
 
 const api = '/api/v1';
 const demo = buildDemoData();
-const pictureModule = new URL('../src/seed/index.ts', import.meta.url);
+const pictureModule = new URL('../src/drawing/hero/index.ts', import.meta.url);
 
 async function get<T>(s: TestServer, url: string, token: string): Promise<T> {
   const res = await s.request({ method: 'GET', url: `${api}${url}`, token });

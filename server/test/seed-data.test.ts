@@ -4,8 +4,9 @@ import { describe, test } from 'node:test';
 import { TOPIC_SLUGS, VIRTUAL_SLUGS } from '@okalo/contract';
 import jpeg from 'jpeg-js';
 
+import { renderHeroImage } from '../src/drawing/hero/index.js';
 import { ALL_HERO_IMAGES } from '../src/seed/hero-names.js';
-import { buildDemoData, renderHeroImage, type SeedStory } from '../src/seed/index.js';
+import { buildDemoData, type SeedStory } from '../src/seed/index.js';
 
 const data = buildDemoData();
 const placeByKey = new Map(data.places.map((p) => [p.key, p]));
