@@ -2,7 +2,7 @@
 // registry in src/platform/testing, which tests import (`platformFakes`) to observe and steer.
 // The stand-ins and the shared stores start afresh for every test.
 import { resetPlatformFakes } from './src/platform/testing';
-import { resetStores } from './src/test-utils';
+import { resetStores } from './src/test/stores';
 
 // A function declaration, so the hoisted mocks can call it before the imports run.
 function mockFake(name: string) {

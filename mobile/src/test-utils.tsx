@@ -1,15 +1,17 @@
 // The one render for component tests: a fresh query cache per test (no retries, so failures show
-// at once) around the element. Fakes of the platform layer are set up in jest.setup.ts.
+// at once), a recording navigation for views outside a navigator, and the app's story actions
+// around the element. Fakes of the platform layer are set up in jest.setup.ts.
+import { NavigationContext } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import {
   render as rtlRender,
   type RenderOptions,
   type RenderResult,
 } from '@testing-library/react-native';
-import { type ReactElement, type ReactNode } from 'react';
+import { type ContextType, type ReactElement, type ReactNode } from 'react';
 
-import { AUTH_LAUNCH_STATE, useAuth } from './api';
-import { DEFAULT_SETTINGS, useSettings } from './state';
+import { StoryActionsProvider } from './components';
+import { useAppStoryActions } from './screens/story/useAppStoryActions';
 
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
@@ -20,25 +22,62 @@ export function createTestQueryClient(): QueryClient {
   });
 }
 
+/** What a view outside any navigator asked of navigation. */
+export interface RecordingNavigation {
+  navigate: jest.Mock;
+  push: jest.Mock;
+  popTo: jest.Mock;
+  goBack: jest.Mock;
+  dispatch: jest.Mock;
+}
+
+export function createRecordingNavigation(): RecordingNavigation {
+  return {
+    navigate: jest.fn(),
+    push: jest.fn(),
+    popTo: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+  };
+}
+
 export interface TestRender extends RenderResult {
   queryClient: QueryClient;
+  /** Stands in for navigation where no navigator is rendered; navigators bring their own. */
+  navigation: RecordingNavigation;
 }
 
-export function render(
-  ui: ReactElement,
-  options: RenderOptions & { queryClient?: QueryClient } = {},
-): TestRender {
-  const { queryClient = createTestQueryClient(), ...rest } = options;
+export interface TestRenderOptions extends RenderOptions {
+  queryClient?: QueryClient;
+  /** The element brings its own navigation container, so no recording navigation goes around it. */
+  ownNavigation?: boolean;
+  /** The recording navigation to use, when the test hands the same one to a screen. */
+  navigation?: RecordingNavigation;
+}
+
+export function render(ui: ReactElement, options: TestRenderOptions = {}): TestRender {
+  const {
+    queryClient = createTestQueryClient(),
+    ownNavigation = false,
+    navigation = createRecordingNavigation(),
+    ...rest
+  } = options;
+  const navigationValue = navigation as unknown as ContextType<typeof NavigationContext>;
   const Wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    <QueryClientProvider client={queryClient}>
+      <StoryActionsProvider value={useAppStoryActions}>
+        {ownNavigation ? (
+          children
+        ) : (
+          <NavigationContext.Provider value={navigationValue}>
+            {children}
+          </NavigationContext.Provider>
+        )}
+      </StoryActionsProvider>
+    </QueryClientProvider>
   );
-  return { ...rtlRender(ui, { wrapper: Wrapper, ...rest }), queryClient };
+  return { ...rtlRender(ui, { wrapper: Wrapper, ...rest }), queryClient, navigation };
 }
 
-/** Puts the shared stores back to an app that has just started with nothing stored. */
-export function resetStores(): void {
-  useSettings.setState({ ...DEFAULT_SETTINGS, hydrated: true });
-  useAuth.setState({ ...AUTH_LAUNCH_STATE });
-}
-
+export { resetStores } from './test/stores';
 export * from '@testing-library/react-native';

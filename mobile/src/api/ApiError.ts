@@ -1,3 +1,5 @@
+import { FIXED_TEXTS } from '../i18n/fixedTexts';
+
 /** The failure of a server call; `message` is fit to show as it is. */
 export class ApiError extends Error {
   /** The answer's HTTP status, 0 when no answer came. */
@@ -19,6 +21,6 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
-export const NO_CONNECTION = 'No internet connection';
-export const SOMETHING_WRONG = 'Something went wrong';
-export const SERVER_UNAVAILABLE = 'Server unavailable';
+export const NO_CONNECTION = FIXED_TEXTS.noConnection;
+export const SOMETHING_WRONG = FIXED_TEXTS.somethingWrong;
+export const SERVER_UNAVAILABLE = FIXED_TEXTS.serverUnavailable;

@@ -1,11 +1,12 @@
 // Pointing the app at another news server: probe its health, then switch to it as a guest.
+import { FIXED_TEXTS } from '../i18n/fixedTexts';
 import { flushSettings, useSettings } from '../state';
 import { forgetTokens, getGuestToken } from './auth';
 import { withoutTrailingSlash } from './serverUrl';
 
 export const PROBE_TIMEOUT_MS = 8000;
-export const CANNOT_REACH = 'Cannot reach this address';
-export const SERVER_ANSWERED = 'Server answered ';
+export const CANNOT_REACH = FIXED_TEXTS.cannotReach;
+export const SERVER_ANSWERED = FIXED_TEXTS.serverAnswered;
 
 // Only an absolute http(s) address is probed: a relative one would reach whatever serves the
 // web app rather than the address typed.

@@ -84,7 +84,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 async function launch({ onboarded = true, url = null as string | null } = {}) {
   useSettings.setState({ onboarded });
   initialUrl = url;
-  render(<Root />);
+  render(<Root />, { ownNavigation: true });
   await settle();
   await settle();
 }
@@ -103,7 +103,7 @@ describe('the start-up gate', () => {
     ['fonts still loading', () => fonts.mockReturnValue([false, null])],
   ])('keeps the splash while %s', async (_, arrange) => {
     arrange();
-    render(<Root />);
+    render(<Root />, { ownNavigation: true });
     await settle();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByTestId('onboarding-screen')).toBeNull();

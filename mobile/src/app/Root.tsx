@@ -6,17 +6,17 @@ import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { initAuth, useAuth } from '../api';
-import { DialogHost, WebShareSheetHost } from '../components';
+import { DialogHost, StoryActionsProvider, WebShareSheetHost } from '../components';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
+import { useAppStoryActions } from '../screens/story/useAppStoryActions';
 import { ShareCardHost } from '../share';
+import { APP_NAME } from '../i18n';
 import { useSettings } from '../state';
 import { useTheme } from '../theme';
 import { TELUGU_FONTS } from '../theme/fontAssets';
 import { navigationRef, navigationTheme, createLinking } from '../navigation';
 import { RootStack } from './RootStack';
 import { Splash } from './Splash';
-
-const APP_NAME = 'OKALO ROZO';
 
 const linking = createLinking();
 
@@ -62,7 +62,9 @@ export function Root() {
       documentTitle={documentTitle}
     >
       <StatusBar style="light" />
-      {onboarded ? <RootStack /> : <OnboardingScreen />}
+      <StoryActionsProvider value={useAppStoryActions}>
+        {onboarded ? <RootStack /> : <OnboardingScreen />}
+      </StoryActionsProvider>
       <ShareCardHost />
       <WebShareSheetHost />
       <DialogHost />

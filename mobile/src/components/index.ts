@@ -1,22 +1,4 @@
-export { Button, type ButtonKind, type ButtonProps } from './ui/Button';
-export { Chip, type ChipProps } from './ui/Chip';
-export { EmptyState, type EmptyStateProps } from './ui/EmptyState';
-export { ErrorState, type ErrorStateProps } from './ui/ErrorState';
-export { FeedSkeleton } from './ui/FeedSkeleton';
-export { FlipDeck, type FlipDeckProps } from './story/FlipDeck';
-export { Half, type HalfProps } from './story/Half';
-export { IconBtn, type IconBtnProps } from './ui/IconBtn';
-export { type IconName } from './ui/icons';
-export { AppText, type AppTextProps } from './ui/AppText';
-export { CardActions, useIsSaved, type CardActionsProps } from './story/CardActions';
-export { DockBtn, type DockBtnProps } from './story/DockBtn';
-export { FeedList, type FeedListProps, type FeedQuery } from './story/FeedList';
-export { formatCount } from './story/formatCount';
-export { HeroImage, type HeroImageProps } from './story/HeroImage';
-export { Meta, type MetaProps } from './story/Meta';
-export { LISTEN_RATE, MoreSheet, speechLanguage, type MoreSheetProps } from './story/MoreSheet';
-export { NewsCard, type NewsCardProps } from './story/NewsCard';
-export { REPORT_FAILED, ReportForm, type ReportFormProps } from './story/ReportForm';
-export { StoryPage, type StoryPageProps } from './story/StoryPage';
-export { DialogHost } from './ui/DialogHost';
-export { WebShareSheetHost } from './ui/WebShareSheetHost';
+// The views screens draw: common controls in ui/, the story views in story/. Components take
+// callbacks and never name a route; the story views get their actions from the shell.
+export * from './story';
+export * from './ui';

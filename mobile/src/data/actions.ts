@@ -1,12 +1,11 @@
-// Every action a story view offers, from one module: save, react, mark read, report and share.
-// None of them touches the query cache except a reaction the server answered.
+// The writes a story view makes: save, react, mark read, report and the share count. None of them
+// touches the query cache except a reaction the server answered.
 import { type ReportReason } from '@okalo/contract';
 
-import { markRead as sendRead, reportArticle as sendReport, useAuth } from '../api';
+import { countShare, markRead as sendRead, reportArticle as sendReport, useAuth } from '../api';
 
 export { useReaction, type ReactionState, type UseReaction } from './reaction';
-export { useToggleSave } from './save';
-export { shareArticle } from '../share';
+export { useIsSaved, useToggleSave } from './save';
 
 /** Tells the server a logged-in reader read a story; a guest sends nothing. Never fails. */
 export function markRead(articleId: string): void {
@@ -20,4 +19,9 @@ export function markRead(articleId: string): void {
  */
 export function reportArticle(articleId: string, reason: ReportReason, note?: string) {
   return sendReport(articleId, reason, note);
+}
+
+/** Counts a share of a story on the server; sent without waiting, its failure ignored. */
+export function recordShare(articleId: string): void {
+  countShare(articleId).catch(() => {});
 }

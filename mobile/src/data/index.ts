@@ -3,11 +3,13 @@
 export { useArticle } from './article';
 export { useCategories } from './categories';
 export { useComments } from './comments';
+export { isOffline } from './errors';
 export { cacheOperations, useCacheOperations, type CacheOperations } from './invalidations';
 export { keys, prefix, ROOT, TOP_LEVEL, type KeyPrefix, type KeyRoot } from './keys';
 export { useLocations } from './locations';
 export { useHistory, useMe } from './me';
 export { firstPage, flattenPages, nextCursor, type CursorPage } from './paging';
+export { useSavePlaces } from './places';
 export {
   createQueryClient,
   FRESH,

@@ -1,27 +1,30 @@
 import { type Location } from '@okalo/contract';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
-export interface ConfirmPlacesSteps {
-  store: (places: Location[]) => void;
-  loggedIn: () => boolean;
-  send: (locationIds: string[]) => Promise<unknown>;
-  invalidateFeed: () => void;
-  goBack: () => void;
-}
+import { putMyLocations, useAuth } from '../api';
+import { useSettings } from '../state';
+import { cacheOperations } from './invalidations';
 
 /**
- * Done on the places screen: the choice is stored first, so nothing the server does can lose it;
- * a logged-in reader's account gets it too (awaited, its failure ignored); then the feed is
- * refreshed for the new places and the screen closes.
+ * Saving the reader's places: the choice is stored first, so nothing the server does can lose
+ * it; a logged-in reader's account gets it too (awaited, its failure ignored); then the feeds are
+ * refreshed for the new places.
  */
-export async function confirmPlaces(selection: Location[], steps: ConfirmPlacesSteps) {
-  steps.store(selection);
-  if (steps.loggedIn()) {
-    try {
-      await steps.send(selection.map((p) => p.id));
-    } catch {
-      // Ignored: the places are stored on the device already.
-    }
-  }
-  steps.invalidateFeed();
-  steps.goBack();
+export function useSavePlaces(): (selection: Location[]) => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(
+    async (selection: Location[]) => {
+      useSettings.getState().setPlaces(selection);
+      if (useAuth.getState().loggedIn) {
+        try {
+          await putMyLocations(selection.map((p) => p.id));
+        } catch {
+          // Ignored: the places are stored on the device already.
+        }
+      }
+      cacheOperations(client).invalidateAfterPlaces();
+    },
+    [client],
+  );
 }

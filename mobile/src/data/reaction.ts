@@ -7,6 +7,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { setReaction, useAuth } from '../api';
+import { APP_NAME, FIXED_TEXTS, messageOf } from '../i18n';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import { cacheOperations } from './invalidations';
@@ -14,11 +15,6 @@ import { cacheOperations } from './invalidations';
 export type ReactionState = ReactionResult;
 
 export type ReactionKind = 'like' | 'dislike';
-
-/** The title of the alert a failed reaction shows. */
-export const ALERT_TITLE = 'OKALO ROZO';
-/** Shown when a failed reaction carries no message of its own. */
-export const COULD_NOT_SAVE = 'Could not save';
 
 /** The reaction fields of a story record or of a server answer; absent flags count as false. */
 export function reactionStateOf(record: Article | ReactionResult): ReactionState {
@@ -99,8 +95,7 @@ export function useReaction(article: Article, onLoginRequired: () => void): UseR
       },
       (error: unknown) => {
         settle(id, before);
-        const message = error instanceof Error && error.message ? error.message : COULD_NOT_SAVE;
-        dialogs.alert(ALERT_TITLE, message);
+        dialogs.alert(APP_NAME, messageOf(error, FIXED_TEXTS.couldNotSave));
       },
     );
   };

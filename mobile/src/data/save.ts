@@ -17,6 +17,11 @@ async function copyToSave(article: Article, language: Language): Promise<Article
   }
 }
 
+/** Whether a story with this id is in the saved list; follows the store. */
+export function useIsSaved(id: string): boolean {
+  return useSettings((s) => s.saved.some((saved) => saved.id === id));
+}
+
 /**
  * The save toggle: `toggle(article, true)` stores a copy for reading without a connection,
  * `toggle(article, false)` removes it. A logged-in reader's account follows without being waited

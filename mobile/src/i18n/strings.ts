@@ -1,8 +1,9 @@
 // The interface texts in both languages. The Telugu table holds a zero-width non-joiner
 // (written \u200c) after a virama in four words, so those syllables are not joined; keep it.
+import { APP_NAME } from './fixedTexts';
 
 const englishTexts = {
-  appName: 'OKALO ROZO',
+  appName: APP_NAME,
   home: 'Home',
   videos: 'Videos',
   explore: 'Explore',
@@ -124,7 +125,7 @@ export type Strings = Readonly<Record<StringKey, string>>;
 export const english: Strings = englishTexts;
 
 export const telugu: Strings = {
-  appName: 'OKALO ROZO',
+  appName: APP_NAME,
   home: 'హోమ్',
   videos: 'వీడియోలు',
   explore: 'అన్వేషణ',

@@ -41,7 +41,7 @@ export function ArticleScreen({ route, navigation }: StackScreenProps<'Article'>
   return (
     <View testID="article-screen" style={[styles.screen, { backgroundColor: palette.bg }]}>
       {view.kind === 'story' ? (
-        <ArticleBody a={view.a} lang={lang} setLang={setLang} navigation={navigation} />
+        <ArticleBody story={view.a} lang={lang} setLang={setLang} navigation={navigation} />
       ) : view.kind === 'skeleton' ? (
         <FeedSkeleton count={1} />
       ) : (

@@ -64,6 +64,7 @@ function renderHome() {
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
+    { ownNavigation: true },
   );
 }
 

@@ -1,19 +1,16 @@
-// The stack route "Places": the picker with Done, which stores the choice, hands it to a
-// logged-in reader's account, refreshes the feed and goes back.
+// The stack route "Places": the picker with Done, which saves the choice (on the device, and on a
+// logged-in reader's account) and goes back.
 import { type Location } from '@okalo/contract';
 import { useRef, useState } from 'react';
 
-import { putMyLocations, useAuth } from '../api';
-import { type StackScreenProps } from '../navigation';
-import { useCacheOperations } from '../data';
+import { useSavePlaces } from '../data';
 import { useT } from '../i18n';
-import { useSettings } from '../state';
-import { confirmPlaces } from './places/confirmPlaces';
+import { type StackScreenProps } from '../navigation';
 import { PlacePicker } from './places/PlacePicker';
 
 export function PlacesScreen({ navigation }: Pick<StackScreenProps<'Places'>, 'navigation'>) {
   const t = useT();
-  const cache = useCacheOperations();
+  const savePlaces = useSavePlaces();
   const [busy, setBusy] = useState(false);
   // A second tap while the account is being told would send twice and go back twice.
   const confirming = useRef(false);
@@ -22,13 +19,7 @@ export function PlacesScreen({ navigation }: Pick<StackScreenProps<'Places'>, 'n
     if (confirming.current) return;
     confirming.current = true;
     setBusy(true);
-    void confirmPlaces(selection, {
-      store: useSettings.getState().setPlaces,
-      loggedIn: () => useAuth.getState().loggedIn,
-      send: putMyLocations,
-      invalidateFeed: cache.invalidateAfterPlaces,
-      goBack: () => navigation.goBack(),
-    });
+    void savePlaces(selection).then(() => navigation.goBack());
   };
 
   return <PlacePicker doneLabel={t.done} onDone={onDone} busy={busy} />;

@@ -1,6 +1,6 @@
 import { type Article } from '@okalo/contract';
 
-import { countShare } from '../api';
+import { recordShare } from '../data';
 import { haptics } from '../platform/haptics';
 import { putShareRequest, type ShareChannel } from './store';
 
@@ -13,7 +13,7 @@ export const SHARE_TIMEOUT_MS = 15000;
  */
 export function shareArticle(a: Article, via: ShareChannel = 'any'): Promise<void> {
   haptics.impactLight();
-  countShare(a.id).catch(() => {});
+  recordShare(a.id);
   return new Promise((resolve) => {
     let finished = false;
     const done = () => {

@@ -6,5 +6,5 @@ export {
   useFont,
   type FontWeight,
 } from './fonts';
-export { BRAND, darkPalette, lightPalette, type Palette } from './palettes';
+export { BRAND, darkPalette, FIXED, lightPalette, withAlpha, type Palette } from './palettes';
 export { paletteFor, useTheme } from './useTheme';

@@ -8,6 +8,29 @@ export const BRAND = {
   white: '#FFFFFF',
 } as const;
 
+/**
+ * Colours that stay the same in both themes: marks of other brands, the reader's own reaction,
+ * and what is drawn over pictures, the navy and the black of the deck.
+ */
+export const FIXED = {
+  black: '#000000',
+  /** WhatsApp's mark on a light or dark ground. */
+  whatsapp: '#25D366',
+  /** The darker WhatsApp green under white text, which the lighter one would wash out. */
+  whatsappFill: '#1FAF54',
+  /** A story the reader liked, on the story page. */
+  liked: '#E11D48',
+  /** The share card's story texts, always on white. */
+  cardInk: '#0B1220',
+  cardInkSoft: '#28303F',
+} as const;
+
+/** A colour at an opacity, as an rgba text; for veils, glass labels and soft text on dark. */
+export function withAlpha(hex: string, alpha: number): string {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
+}
+
 export interface Palette {
   navy: string;
   red: string;

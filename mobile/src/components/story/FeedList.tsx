@@ -1,5 +1,4 @@
 import { type Article, type FeedPage } from '@okalo/contract';
-import { useNavigation } from '@react-navigation/native';
 import { type InfiniteData, type UseInfiniteQueryResult } from '@tanstack/react-query';
 import { useMemo, useState, type ReactElement } from 'react';
 import {
@@ -48,7 +47,7 @@ export interface FeedListProps {
   onTapStory?: () => void;
 }
 
-const keyOf = (a: Article) => a.id;
+const keyOf = (story: Article) => story.id;
 
 /**
  * One paged story query as the story area of a screen: the list of cards, or the flip deck of
@@ -58,7 +57,6 @@ const keyOf = (a: Article) => a.id;
 export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedListProps) {
   const palette = useTheme();
   const t = useT();
-  const navigation = useNavigation();
   const [height, setHeight] = useState(0);
   const { data, isFetchingNextPage, isRefetching, hasNextPage, fetchNextPage, refetch } = query;
   const stories = useMemo(() => flattenPages(data), [data]);
@@ -106,12 +104,7 @@ export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedL
           testID="feed-list"
           data={stories}
           keyExtractor={keyOf}
-          renderItem={({ item }) => (
-            <NewsCard
-              a={item}
-              onPress={() => navigation.navigate('Article', { slug: item.slug })}
-            />
-          )}
+          renderItem={({ item }) => <NewsCard story={item} />}
           ListEmptyComponent={emptyView}
           ListFooterComponent={
             isFetchingNextPage ? (
@@ -147,9 +140,9 @@ export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedL
           items={stories}
           height={height}
           keyOf={keyOf}
-          renderPage={(a, index, live) => (
+          renderPage={(story, index, live) => (
             <StoryPage
-              a={a}
+              story={story}
               height={height}
               index={index}
               total={total}

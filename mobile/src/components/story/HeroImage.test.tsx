@@ -13,7 +13,7 @@ describe('HeroImage', () => {
     ['flag absent', null, lightPalette.navy],
   ])('without a picture draws the panel (%s)', (_, isBreaking, colour) => {
     useSettings.setState({ language: 'en' });
-    render(<HeroImage a={makeArticle({ heroImageUrl: null, isBreaking })} height={120} />);
+    render(<HeroImage story={makeArticle({ heroImageUrl: null, isBreaking })} height={120} />);
     expect(screen.getByTestId('hero-fallback')).toHaveStyle({
       backgroundColor: colour,
       height: 120,
@@ -24,7 +24,7 @@ describe('HeroImage', () => {
 
   it('paints the panel in the dark theme’s brand colours too, with the Telugu category name', () => {
     useSettings.setState({ theme: 'dark', language: 'te' });
-    render(<HeroImage a={makeArticle({ heroImageUrl: '', isBreaking: true })} height={64} />);
+    render(<HeroImage story={makeArticle({ heroImageUrl: '', isBreaking: true })} height={64} />);
     expect(screen.getByTestId('hero-fallback')).toHaveStyle({ backgroundColor: darkPalette.red });
     expect(screen.getByText('క్రీడలు')).toBeOnTheScreen();
   });
@@ -37,7 +37,7 @@ describe('HeroImage', () => {
       heroImageUrl: 'https://img.test/hero.jpg',
       headline: 'Rain in Tenali',
     });
-    render(<HeroImage a={a} height={180} instant={instant} />);
+    render(<HeroImage story={a} height={180} instant={instant} />);
     expect(screen.getByLabelText('Rain in Tenali')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
       source: { uri: 'https://img.test/hero.jpg' },

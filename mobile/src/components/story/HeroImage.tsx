@@ -2,12 +2,12 @@ import { type Article } from '@okalo/contract';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { useName } from '../../i18n';
-import { useTheme } from '../../theme';
+import { APP_NAME, useName } from '../../i18n';
+import { BRAND, useTheme, withAlpha } from '../../theme';
 import { AppText } from '../ui/AppText';
 
 export interface HeroImageProps {
-  a: Article;
+  story: Article;
   height: number;
   /** No fade-in and a high load priority: for the page the reader is looking at. */
   instant?: boolean;
@@ -16,21 +16,21 @@ export interface HeroImageProps {
 const FADE_MS = 200;
 
 /** The story's photo, full width and `height` high, or a panel in the brand colours without one. */
-export function HeroImage({ a, height, instant = false }: HeroImageProps) {
+export function HeroImage({ story, height, instant = false }: HeroImageProps) {
   const palette = useTheme();
   const name = useName();
-  if (a.heroImageUrl) {
+  if (story.heroImageUrl) {
     return (
       <Image
         testID="hero-image"
-        source={{ uri: a.heroImageUrl }}
+        source={{ uri: story.heroImageUrl }}
         style={[styles.frame, { height }]}
         contentFit="cover"
         transition={instant ? null : FADE_MS}
         priority={instant ? 'high' : 'normal'}
         cachePolicy="memory-disk"
         accessible
-        accessibilityLabel={a.headline}
+        accessibilityLabel={story.headline}
       />
     );
   }
@@ -40,14 +40,14 @@ export function HeroImage({ a, height, instant = false }: HeroImageProps) {
       style={[
         styles.frame,
         styles.panel,
-        { height, backgroundColor: a.isBreaking ? palette.red : palette.navy },
+        { height, backgroundColor: story.isBreaking ? palette.red : palette.navy },
       ]}
     >
-      <AppText bold size={13} color="rgba(255,255,255,0.7)" style={styles.brand}>
-        OKALO ROZO
+      <AppText bold size={13} color={withAlpha(BRAND.white, 0.7)} style={styles.brand}>
+        {APP_NAME}
       </AppText>
-      <AppText bold size={22} color="#FFFFFF">
-        {name(a.category)}
+      <AppText bold size={22} color={BRAND.white}>
+        {name(story.category)}
       </AppText>
     </View>
   );

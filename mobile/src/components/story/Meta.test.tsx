@@ -17,21 +17,21 @@ describe('Meta', () => {
       'Sports · 5m ago',
     ],
   ])('joins %s', (_, overrides, line) => {
-    render(<Meta a={makeArticle({ publishedAt: fiveMinutesAgo(), ...overrides })} />);
+    render(<Meta story={makeArticle({ publishedAt: fiveMinutesAgo(), ...overrides })} />);
     expect(screen.getByText(line)).toBeOnTheScreen();
     expect(screen.queryByText('BREAKING')).toBeNull();
     expect(screen.queryByText('Citizen report')).toBeNull();
   });
 
   it('shows both badges of a breaking citizen report, breaking first', () => {
-    render(<Meta a={makeArticle({ isBreaking: true, sourceType: 'CITIZEN' })} />);
+    render(<Meta story={makeArticle({ isBreaking: true, sourceType: 'CITIZEN' })} />);
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     expect(texts.slice(0, 2)).toEqual(['BREAKING', 'Citizen report']);
   });
 
   it('speaks the reader’s language', () => {
     useSettings.setState({ language: 'te' });
-    render(<Meta a={makeArticle({ isBreaking: true, publishedAt: fiveMinutesAgo() })} />);
+    render(<Meta story={makeArticle({ isBreaking: true, publishedAt: fiveMinutesAgo() })} />);
     expect(screen.getByText('బ్రేకింగ్')).toBeOnTheScreen();
     expect(screen.getByText('క్రీడలు · తెనాలి · 5ని. క్రితం')).toBeOnTheScreen();
   });

@@ -9,6 +9,7 @@ import { makeArticle } from '../../test/builders';
 import { deferred, fakeServer, json, type FakeAnswer } from '../../test/fakeServer';
 import { act, fireEvent, render, screen } from '../../test-utils';
 import { MoreSheet } from './MoreSheet';
+import { useStoryActions } from './storyActions';
 
 const { speech } = platformFakes;
 
@@ -22,7 +23,12 @@ function Owner({ a, onOpen }: { a: Article; onOpen?: () => void }) {
   const [visible, setVisible] = useState(true);
   return (
     <>
-      <MoreSheet a={a} visible={visible} onClose={() => setVisible(false)} onOpen={onOpen} />
+      <MoreSheet
+        actions={useStoryActions(a)}
+        visible={visible}
+        onClose={() => setVisible(false)}
+        onOpen={onOpen}
+      />
       <Pressable testID="reopen" onPress={() => setVisible(true)} />
     </>
   );

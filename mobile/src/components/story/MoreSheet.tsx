@@ -1,27 +1,16 @@
-import { type Article } from '@okalo/contract';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useToggleSave } from '../../data';
-import { useT } from '../../i18n';
-import { speech } from '../../platform/speech';
-import { useTheme } from '../../theme';
-import { useIsSaved } from './CardActions';
+import { FIXED_TEXTS, useT } from '../../i18n';
+import { FIXED, useTheme, withAlpha } from '../../theme';
 import { type IconName } from '../ui/icons';
 import { ReportForm } from './ReportForm';
+import { type StoryActions } from './storyActions';
 import { AppText } from '../ui/AppText';
 
-/** Reading speed of stories read aloud; 1 is the voice's normal rate. */
-export const LISTEN_RATE = 0.95;
-
-/** The voice's language for a story's language: Telugu for "te", English for anything else. */
-export function speechLanguage(language: string | null | undefined): 'te-IN' | 'en-IN' {
-  return language === 'te' ? 'te-IN' : 'en-IN';
-}
-
 export interface MoreSheetProps {
-  a: Article;
+  actions: StoryActions;
   visible: boolean;
   onClose: () => void;
   /** Opens the full story; without it the sheet has no open-story row. */
@@ -53,11 +42,9 @@ function Row({ icon, label, color, onPress, testID }: RowProps) {
 }
 
 /** The bottom sheet of further actions on one story: open, save, listen and report. */
-export function MoreSheet({ a, visible, onClose, onOpen }: MoreSheetProps) {
+export function MoreSheet({ actions, visible, onClose, onOpen }: MoreSheetProps) {
   const palette = useTheme();
   const t = useT();
-  const saved = useIsSaved(a.id);
-  const toggleSave = useToggleSave();
   const [reporting, setReporting] = useState(false);
   // However the sheet was hidden, the next opening starts from the action rows.
   if (!visible && reporting) setReporting(false);
@@ -67,15 +54,11 @@ export function MoreSheet({ a, visible, onClose, onOpen }: MoreSheetProps) {
     onClose();
   };
   const save = () => {
-    void toggleSave(a, !saved);
+    actions.toggleSave();
     close();
   };
   const listen = () => {
-    speech.stop();
-    speech.speak(`${a.headline}. ${a.summary}`, {
-      language: speechLanguage(a.language),
-      rate: LISTEN_RATE,
-    });
+    actions.listen();
     close();
   };
 
@@ -88,14 +71,14 @@ export function MoreSheet({ a, visible, onClose, onOpen }: MoreSheetProps) {
         <Pressable
           testID="more-sheet-backdrop"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={FIXED_TEXTS.close}
           onPress={close}
           style={styles.backdrop}
         />
         <View testID="more-sheet" style={[styles.sheet, { backgroundColor: palette.card }]}>
           <View style={[styles.grabber, { backgroundColor: palette.border }]} />
           {reporting ? (
-            <ReportForm a={a} onDone={close} />
+            <ReportForm onSend={actions.report} onDone={close} />
           ) : (
             <>
               {onOpen ? (
@@ -109,8 +92,8 @@ export function MoreSheet({ a, visible, onClose, onOpen }: MoreSheetProps) {
               ) : null}
               <Row
                 testID="more-save"
-                icon={saved ? 'bookmark' : 'bookmark-outline'}
-                label={saved ? t.saved : t.save}
+                icon={actions.saved ? 'bookmark' : 'bookmark-outline'}
+                label={actions.saved ? t.saved : t.save}
                 color={palette.text}
                 onPress={save}
               />
@@ -138,7 +121,7 @@ export function MoreSheet({ a, visible, onClose, onOpen }: MoreSheetProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { flex: 1, backgroundColor: withAlpha(FIXED.black, 0.45) },
   sheet: {
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -22,7 +22,7 @@ const glyphOf = (button: ReturnType<typeof screen.getByLabelText>) =>
 describe('NewsCard', () => {
   it('its save button follows the saved list, also when another screen saves the story', async () => {
     const a = makeArticle({ id: 'a1', body: 'Full text' });
-    await show(<NewsCard a={a} onPress={() => {}} />);
+    await show(<NewsCard story={a} />);
     expect(glyphOf(screen.getByLabelText('Save'))).toMatchObject({
       name: 'bookmark-outline',
       color: lightPalette.muted,
@@ -40,14 +40,13 @@ describe('NewsCard', () => {
   });
 
   it('shows the reporter in its footer, else the source, and opens on press', async () => {
-    const onPress = jest.fn();
-    const { rerender } = await show(
-      <NewsCard a={makeArticle({ id: 'a2', reporter: 'K. Ravi' })} onPress={onPress} />,
+    const { rerender, navigation } = await show(
+      <NewsCard story={makeArticle({ id: 'a2', reporter: 'K. Ravi' })} />,
     );
     expect(screen.getByText('✍ K. Ravi')).toBeOnTheScreen();
-    rerender(<NewsCard a={makeArticle({ id: 'a2', reporter: '' })} onPress={onPress} />);
+    rerender(<NewsCard story={makeArticle({ id: 'a2', reporter: '' })} />);
     expect(screen.getByText('✍ Okalo Desk')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Headline a2' }));
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('Article', { slug: 'story-a2' });
   });
 });

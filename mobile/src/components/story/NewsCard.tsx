@@ -3,44 +3,45 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme';
 import { CardActions } from './CardActions';
+import { useStoryActions } from './storyActions';
 import { HeroImage } from './HeroImage';
 import { Meta } from './Meta';
 import { AppText } from '../ui/AppText';
 
 export interface NewsCardProps {
-  a: Article;
-  onPress: () => void;
+  story: Article;
 }
 
-/** The compact card of one story in the list view of a feed. */
-export function NewsCard({ a, onPress }: NewsCardProps) {
+/** The compact card of one story in the list view of a feed; a press opens the story. */
+export function NewsCard({ story }: NewsCardProps) {
   const palette = useTheme();
+  const actions = useStoryActions(story);
   return (
     <Pressable
-      testID={`news-card-${a.id}`}
+      testID={`news-card-${story.id}`}
       accessibilityRole="button"
-      accessibilityLabel={a.headline}
-      onPress={onPress}
+      accessibilityLabel={story.headline}
+      onPress={actions.open}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: palette.card },
         pressed && styles.pressed,
       ]}
     >
-      <HeroImage a={a} height={180} />
+      <HeroImage story={story} height={180} />
       <View style={styles.body}>
-        <Meta a={a} />
+        <Meta story={story} />
         <AppText bold size={18} style={styles.headline}>
-          {a.headline}
+          {story.headline}
         </AppText>
         <AppText size={14} color={palette.muted} numberOfLines={3}>
-          {a.summary}
+          {story.summary}
         </AppText>
         <View style={styles.footer}>
           <AppText size={12} color={palette.muted} numberOfLines={1} style={styles.byline}>
-            {`✍ ${a.reporter || a.sourceLabel}`}
+            {`✍ ${story.reporter || story.sourceLabel}`}
           </AppText>
-          <CardActions a={a} />
+          <CardActions actions={actions} />
         </View>
       </View>
     </Pressable>

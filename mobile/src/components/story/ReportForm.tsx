@@ -1,16 +1,12 @@
-import { type Article, REPORT_NOTE_MAX, REPORT_REASONS, type ReportReason } from '@okalo/contract';
+import { REPORT_NOTE_MAX, REPORT_REASONS, type ReportReason } from '@okalo/contract';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { reportArticle } from '../../data';
-import { useT } from '../../i18n';
+import { FIXED_TEXTS, messageOf, useT } from '../../i18n';
 import { useFont, useTheme } from '../../theme';
 import { Button } from '../ui/Button';
 import { AppText } from '../ui/AppText';
-
-/** Shown for a failure that carries no message of its own. */
-export const REPORT_FAILED = 'Error';
 
 type Sending =
   | { status: 'idle' }
@@ -19,13 +15,14 @@ type Sending =
   | { status: 'error'; message: string };
 
 export interface ReportFormProps {
-  a: Article;
+  /** Sends the report; a rejection's message is shown under the form. */
+  onSend: (reason: ReportReason, note: string) => Promise<unknown>;
   /** Called by the Done button of the thanks view. */
   onDone: () => void;
 }
 
 /** Picks one of six reasons, takes an optional note and sends the report; then says thanks. */
-export function ReportForm({ a, onDone }: ReportFormProps) {
+export function ReportForm({ onSend, onDone }: ReportFormProps) {
   const palette = useTheme();
   const font = useFont();
   const t = useT();
@@ -37,11 +34,10 @@ export function ReportForm({ a, onDone }: ReportFormProps) {
     if (reason === null) return;
     setSending({ status: 'sending' });
     try {
-      await reportArticle(a.id, reason, note);
+      await onSend(reason, note);
       setSending({ status: 'done' });
     } catch (e) {
-      const message = e instanceof Error && e.message ? e.message : REPORT_FAILED;
-      setSending({ status: 'error', message });
+      setSending({ status: 'error', message: messageOf(e, FIXED_TEXTS.error) });
     }
   };
 

@@ -95,7 +95,7 @@ const hintOpacity = () =>
 
 function renderPage(story: Partial<ArticleListItem> = {}, props: Partial<StoryPageProps> = {}) {
   const a = makeArticle({ slug: 'dam-gates', headline: 'Dam gates opened', ...story });
-  return render(<StoryPage a={a} height={800} index={0} {...props} />);
+  return render(<StoryPage story={a} height={800} index={0} {...props} />);
 }
 
 beforeEach(() => {
@@ -164,7 +164,7 @@ describe('StoryPage', () => {
     mockNavigate.mockReset();
     const onTap = jest.fn();
     view.rerender(
-      <StoryPage a={makeArticle({ slug: 'dam-gates' })} height={800} index={0} onTap={onTap} />,
+      <StoryPage story={makeArticle({ slug: 'dam-gates' })} height={800} index={0} onTap={onTap} />,
     );
     fireEvent.press(screen.getByTestId('story-content'));
     expect(onTap).toHaveBeenCalledTimes(1);

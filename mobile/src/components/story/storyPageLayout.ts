@@ -1,5 +1,6 @@
 // The measures of a story page that follow from its height, its place in the sequence and its
 // reporter. Kept apart from the view so each rule can be checked on its own.
+import { APP_NAME } from '../../i18n';
 
 /** The hero photo takes this share of the page's height. */
 export const HERO_SHARE = 0.46;
@@ -12,7 +13,7 @@ const DOCK_SPACE = 76;
 const MIN_SUMMARY_LINES = 3;
 
 /** Shown, and its initials drawn, when a story names no reporter. */
-export const NO_REPORTER_NAME = 'OKALO ROZO';
+export const NO_REPORTER_NAME = APP_NAME;
 const NO_REPORTER_INITIALS_SOURCE = 'OKALO';
 
 export function heroHeight(height: number): number {

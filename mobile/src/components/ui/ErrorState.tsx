@@ -1,4 +1,4 @@
-import { ApiError } from '../../api';
+import { isOffline } from '../../data';
 import { useT, type Strings } from '../../i18n';
 import { EmptyState, type EmptyStateProps } from './EmptyState';
 
@@ -13,7 +13,7 @@ export function errorStateContent(
   error: unknown,
   t: Strings,
 ): Pick<EmptyStateProps, 'icon' | 'title' | 'hint'> {
-  if (error instanceof ApiError && error.offline) {
+  if (isOffline(error)) {
     return { icon: 'cloud-offline-outline', title: t.offlineTitle };
   }
   return {

@@ -1,29 +1,22 @@
-import { type Article } from '@okalo/contract';
 import { StyleSheet, View } from 'react-native';
 
-import { type StackScreenProps } from '../../navigation';
-import { shareArticle, useReaction, useToggleSave } from '../../data';
+import { type StoryActions } from '../../components';
 import { useT } from '../../i18n';
-import { useTheme } from '../../theme';
+import { FIXED, useTheme } from '../../theme';
 import { Action } from './Action';
 import { actionLabel } from './articleView';
 
-const WHATSAPP_GREEN = '#25D366';
-
 export interface ActionBarProps {
-  a: Article;
-  /** Whether the story is in the saved list. */
-  saved: boolean;
-  navigation: StackScreenProps<'Article'>['navigation'];
+  actions: StoryActions;
+  commentCount: number;
   onMore: () => void;
 }
 
 /** Like, dislike, WhatsApp, comments, save and more, in equal shares between two lines. */
-export function ActionBar({ a, saved, navigation, onMore }: ActionBarProps) {
+export function ActionBar({ actions, commentCount, onMore }: ActionBarProps) {
   const palette = useTheme();
   const t = useT();
-  const toggleSave = useToggleSave();
-  const reaction = useReaction(a, () => navigation.navigate('Login'));
+  const { reaction, saved } = actions;
 
   return (
     <View testID="article-actions" style={[styles.bar, { borderColor: palette.border }]}>
@@ -44,23 +37,23 @@ export function ActionBar({ a, saved, navigation, onMore }: ActionBarProps) {
       <Action
         testID="article-whatsapp"
         icon="logo-whatsapp"
-        color={WHATSAPP_GREEN}
+        color={FIXED.whatsapp}
         label={t.whatsapp}
-        onPress={() => void shareArticle(a, 'whatsapp')}
+        onPress={actions.shareToWhatsApp}
       />
       <Action
         testID="article-comments"
         icon="chatbox-ellipses-outline"
         color={palette.text}
-        label={actionLabel(a.commentCount, t.comments)}
-        onPress={() => navigation.navigate('Comments', { articleId: a.id, headline: a.headline })}
+        label={actionLabel(commentCount, t.comments)}
+        onPress={actions.openComments}
       />
       <Action
         testID="article-save"
         icon={saved ? 'bookmark' : 'bookmark-outline'}
         color={saved ? palette.green : palette.text}
         label={saved ? t.saved : t.save}
-        onPress={() => void toggleSave(a, !saved)}
+        onPress={actions.toggleSave}
       />
       <Action
         testID="article-more"

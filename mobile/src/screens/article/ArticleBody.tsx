@@ -4,13 +4,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type StackScreenProps } from '../../navigation';
-import { Chip } from '../../components/ui/Chip';
-import { HeroImage } from '../../components/story/HeroImage';
-import { Meta } from '../../components/story/Meta';
-import { MoreSheet } from '../../components/story/MoreSheet';
-import { AppText } from '../../components/ui/AppText';
+import { AppText, Chip, HeroImage, Meta, MoreSheet, useStoryActions } from '../../components';
 import { useName, useT } from '../../i18n';
-import { useSettings } from '../../state';
 import { useTheme } from '../../theme';
 import { ActionBar } from './ActionBar';
 import { asLanguage, byline, languageChoices, languageName, splitParagraphs } from './articleView';
@@ -19,7 +14,7 @@ import { RelatedStories } from './RelatedStories';
 
 export interface ArticleBodyProps {
   /** The story shown: the loaded one, or the saved copy until it arrives. */
-  a: Article;
+  story: Article;
   /** The language the story is asked for on this screen. */
   lang: Language;
   setLang: (lang: Language) => void;
@@ -29,15 +24,15 @@ export interface ArticleBodyProps {
 const HERO_HEIGHT = 240;
 
 /** The full story, top to bottom, in one scroll. */
-export function ArticleBody({ a, lang, setLang, navigation }: ArticleBodyProps) {
+export function ArticleBody({ story, lang, setLang, navigation }: ArticleBodyProps) {
   const palette = useTheme();
   const t = useT();
   const name = useName();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const readAloud = useReadAloud(a);
-  const isSaved = useSettings((s) => s.saved.some((saved) => saved.id === a.id));
-  const languages = languageChoices(a.availableLanguages);
-  const tags = a.tags ?? [];
+  const readAloud = useReadAloud(story);
+  const actions = useStoryActions(story);
+  const languages = languageChoices(story.availableLanguages);
+  const tags = story.tags ?? [];
 
   return (
     <>
@@ -46,30 +41,30 @@ export function ArticleBody({ a, lang, setLang, navigation }: ArticleBodyProps) 
         style={{ backgroundColor: palette.card }}
         contentContainerStyle={styles.content}
       >
-        <HeroImage a={a} height={HERO_HEIGHT} />
+        <HeroImage story={story} height={HERO_HEIGHT} />
         <View style={styles.inset}>
-          {a.heroImageCredit ? (
+          {story.heroImageCredit ? (
             <AppText size={11} color={palette.muted} style={styles.credit}>
-              {`${t.photo}: ${a.heroImageCredit}`}
+              {`${t.photo}: ${story.heroImageCredit}`}
             </AppText>
           ) : null}
           <View style={styles.meta}>
-            <Meta a={a} />
+            <Meta story={story} />
           </View>
           <AppText testID="article-headline" bold size={23} style={styles.headline}>
-            {a.headline}
+            {story.headline}
           </AppText>
           <AppText testID="article-byline" size={12} color={palette.muted}>
-            {byline(a, lang, t)}
+            {byline(story, lang, t)}
           </AppText>
-          {a.sourceType === CITIZEN ? (
+          {story.sourceType === CITIZEN ? (
             <View
               testID="article-citizen"
               style={[styles.notice, { borderColor: palette.citizen }]}
             >
               <Ionicons name="people-outline" size={16} color={palette.citizen} />
               <AppText size={13} color={palette.citizen} style={styles.noticeText}>
-                {a.sourceLabel}
+                {story.sourceLabel}
               </AppText>
             </View>
           ) : null}
@@ -86,9 +81,9 @@ export function ArticleBody({ a, lang, setLang, navigation }: ArticleBodyProps) 
             ))}
           </View>
           <AppText testID="article-summary" bold size={17} style={styles.block}>
-            {a.summary}
+            {story.summary}
           </AppText>
-          {splitParagraphs(a.body).map((paragraph, i) => (
+          {splitParagraphs(story.body).map((paragraph, i) => (
             <AppText key={i} testID="article-paragraph" size={17} style={styles.block}>
               {paragraph}
             </AppText>
@@ -108,7 +103,7 @@ export function ArticleBody({ a, lang, setLang, navigation }: ArticleBodyProps) 
             </View>
           ) : null}
           <View style={styles.wrap}>
-            {a.locations.map((place) => (
+            {story.locations.map((place) => (
               <Chip
                 key={place.id}
                 testID="article-place"
@@ -124,19 +119,18 @@ export function ArticleBody({ a, lang, setLang, navigation }: ArticleBodyProps) 
           </View>
         </View>
         <ActionBar
-          a={a}
-          saved={isSaved}
-          navigation={navigation}
+          actions={actions}
+          commentCount={story.commentCount}
           onMore={() => setSheetOpen(true)}
         />
         <View style={styles.inset}>
           <RelatedStories
-            stories={a.related ?? []}
+            stories={story.related ?? []}
             onOpen={(slug) => navigation.push('Article', { slug })}
           />
         </View>
       </ScrollView>
-      <MoreSheet a={a} visible={sheetOpen} onClose={() => setSheetOpen(false)} />
+      <MoreSheet actions={actions} visible={sheetOpen} onClose={() => setSheetOpen(false)} />
     </>
   );
 }

@@ -13,7 +13,7 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../../test/fakeServer';
-import { act, fireEvent, render, screen } from '../../test-utils';
+import { act, createRecordingNavigation, fireEvent, render, screen } from '../../test-utils';
 import { ArticleScreen } from '../ArticleScreen';
 
 type Props = StackScreenProps<'Article'>;
@@ -41,14 +41,6 @@ const english = {
   body: 'First.\n\nSecond.',
 };
 
-function navigationFake() {
-  return {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    popTo: jest.fn(),
-  };
-}
-
 /** Lets the requests, their answers and the cache's batched notifications settle. */
 async function settle() {
   for (let i = 0; i < 5; i += 1) {
@@ -57,13 +49,15 @@ async function settle() {
 }
 
 async function show(slug = 'rains') {
-  const navigation = navigationFake();
+  const navigation = createRecordingNavigation();
   const route = { key: 'Article-1', name: 'Article', params: { slug } } as Props['route'];
+  // The screen's own navigation and the one its story actions find are the same.
   const view = render(
     <ArticleScreen route={route} navigation={navigation as unknown as Props['navigation']} />,
+    { navigation },
   );
   await settle();
-  return { ...view, navigation };
+  return view;
 }
 
 /** Serves the story by language; `answer` may hold an answer back or fail it. */

@@ -3,11 +3,11 @@ import { type Article } from '@okalo/contract';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { LISTEN_RATE, speechLanguage } from '../../components/story/MoreSheet';
 import { AppText } from '../../components/ui/AppText';
 import { useT } from '../../i18n';
 import { speech } from '../../platform/speech';
 import { useTheme } from '../../theme';
+import { readAloud } from '../story/readAloud';
 import { spokenText } from './articleView';
 
 const WHITE = '#FFFFFF';
@@ -31,13 +31,7 @@ export function useReadAloud(a: Article): ReadAloud {
     }
     setSpeaking(true);
     const idle = () => setSpeaking(false);
-    speech.speak(spokenText(a), {
-      language: speechLanguage(a.language),
-      rate: LISTEN_RATE,
-      onDone: idle,
-      onStopped: idle,
-      onError: idle,
-    });
+    readAloud(spokenText(a), a.language, { onDone: idle, onStopped: idle, onError: idle });
   };
   return { speaking, toggle };
 }

@@ -35,7 +35,7 @@ export function RelatedStories({ stories, onOpen }: RelatedStoriesProps) {
           ]}
         >
           <View style={styles.thumb}>
-            <HeroImage a={r} height={64} />
+            <HeroImage story={r} height={64} />
           </View>
           <View style={styles.text}>
             <AppText bold size={14} numberOfLines={3}>

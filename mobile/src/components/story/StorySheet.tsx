@@ -1,0 +1,130 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type Article, CITIZEN } from '@okalo/contract';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useT } from '../../i18n';
+import { BRAND, useTheme } from '../../theme';
+import { AppText } from '../ui/AppText';
+import { bylineName, initials, summaryLineLimit } from './storyPageLayout';
+
+export interface StorySheetProps {
+  story: Article;
+  /** The page's height, which decides how many summary lines fit. */
+  pageHeight: number;
+  accent: string;
+  onReadMore: () => void;
+}
+
+const SHEET_OVERLAP = 20;
+const SLOP_8 = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The text of a story page: citizen badge, headline, fitted summary, byline and read-more pill. */
+export function StorySheet({ story, pageHeight, accent, onReadMore }: StorySheetProps) {
+  const palette = useTheme();
+  const t = useT();
+  return (
+    <View style={[styles.sheet, { backgroundColor: palette.card }]}>
+      {story.sourceType === CITIZEN ? (
+        <View style={[styles.citizen, { borderColor: palette.citizen }]}>
+          <AppText bold size={11} color={palette.citizen} style={styles.citizenText}>
+            {`👥 ${t.citizen}`}
+          </AppText>
+        </View>
+      ) : null}
+      <View style={styles.headRow}>
+        <View style={[styles.accent, { backgroundColor: accent }]} />
+        <AppText testID="story-headline" bold size={20} numberOfLines={3} style={styles.headline}>
+          {story.headline}
+        </AppText>
+      </View>
+      <AppText size={16.5} numberOfLines={summaryLineLimit(pageHeight)} style={styles.summary}>
+        {story.summary}
+      </AppText>
+      <View style={styles.byline}>
+        <View style={[styles.avatar, { backgroundColor: accent }]}>
+          <AppText testID="story-initials" bold size={12} color={BRAND.white} style={styles.line16}>
+            {initials(story.reporter)}
+          </AppText>
+        </View>
+        <View style={styles.names}>
+          <AppText
+            testID="story-byline-name"
+            bold
+            size={12.5}
+            numberOfLines={1}
+            style={styles.line18}
+          >
+            {bylineName(story.reporter)}
+          </AppText>
+          <AppText size={11} color={palette.muted} numberOfLines={1} style={styles.line15}>
+            {story.sourceLabel}
+          </AppText>
+        </View>
+        <Pressable
+          testID="story-read-more"
+          accessibilityRole="link"
+          accessibilityLabel={t.readMore}
+          hitSlop={SLOP_8}
+          onPress={onReadMore}
+          style={({ pressed }) => [
+            styles.readMore,
+            { borderColor: accent },
+            pressed && styles.pressed,
+          ]}
+        >
+          <AppText bold size={12.5} color={accent} style={styles.line18}>
+            {t.readMore}
+          </AppText>
+          <Ionicons name="arrow-forward" size={14} color={accent} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+    marginTop: -SHEET_OVERLAP,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingHorizontal: 18,
+    paddingTop: 18,
+    overflow: 'hidden',
+  },
+  citizen: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginBottom: 8,
+  },
+  citizenText: { lineHeight: 15 },
+  headRow: { flexDirection: 'row' },
+  accent: { width: 4, borderRadius: 2, marginRight: 10 },
+  headline: { flex: 1, lineHeight: 30 },
+  summary: { marginTop: 10, lineHeight: 28, opacity: 0.88 },
+  byline: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  avatar: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  names: { flex: 1, marginHorizontal: 10 },
+  line15: { lineHeight: 15 },
+  line16: { lineHeight: 16 },
+  line18: { lineHeight: 18 },
+  readMore: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1.5,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,12 @@
+export { AppText, type AppTextProps } from './AppText';
+export { Button, type ButtonKind, type ButtonProps } from './Button';
+export { Chip, type ChipProps } from './Chip';
+export { DialogHost } from './DialogHost';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { ErrorState, type ErrorStateProps } from './ErrorState';
+export { FeedSkeleton } from './FeedSkeleton';
+export { IconBtn, type IconBtnProps } from './IconBtn';
+export { type IconName } from './icons';
+export { Pulse } from './Pulse';
+export { USE_NATIVE_DRIVER } from './animation';
+export { WebShareSheetHost } from './WebShareSheetHost';

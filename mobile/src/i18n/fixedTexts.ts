@@ -1,0 +1,22 @@
+// Texts that do not follow the language: the app's name, and the failure messages and labels that
+// are shown in English in both languages.
+
+export const APP_NAME = 'OKALO ROZO';
+
+export const FIXED_TEXTS = {
+  noConnection: 'No internet connection',
+  somethingWrong: 'Something went wrong',
+  serverUnavailable: 'Server unavailable',
+  couldNotSave: 'Could not save',
+  error: 'Error',
+  cannotReach: 'Cannot reach this address',
+  /** Followed by the status of the answer. */
+  serverAnswered: 'Server answered ',
+  /** The accessibility label of a sheet's backdrop. */
+  close: 'Close',
+} as const;
+
+/** The message of a failure fit to show as it is, or the given fallback when it has none. */
+export function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
