@@ -16,6 +16,35 @@ const ignores = {
   ],
 };
 
+// The app's floors, lowest first: a folder may import from the folders below it, never from one
+// above (mobile/src/README.md draws them). Each entry names a folder and what it must not import.
+const APP = 'mobile/src';
+const UPPER = {
+  platform: ['state', 'i18n', 'theme', 'api', 'data', 'components', 'share', 'navigation', 'screens', 'app'],
+  state: ['i18n', 'theme', 'api', 'data', 'components', 'share', 'navigation', 'screens', 'app'],
+  i18n: ['theme', 'api', 'data', 'components', 'share', 'navigation', 'screens', 'app'],
+  theme: ['i18n', 'api', 'data', 'components', 'share', 'navigation', 'screens', 'app'],
+  api: ['theme', 'data', 'components', 'share', 'navigation', 'screens', 'app'],
+  data: ['theme', 'components', 'share', 'navigation', 'screens', 'app'],
+  components: ['api', 'share', 'navigation', 'screens', 'app'],
+  share: ['api', 'navigation', 'screens', 'app'],
+  navigation: ['data', 'components', 'share', 'screens', 'app'],
+  screens: ['app'],
+};
+const floorZones = Object.entries(UPPER).flatMap(([folder, above]) =>
+  above.map((upper) => ({
+    target: `./${APP}/${folder}`,
+    from: `./${APP}/${upper}`,
+    message: `${folder}/ stands below ${upper}/ and must not import from it.`,
+  })),
+);
+
+// Colours are written only in the theme: a hex or rgb(a) text anywhere else is a second source.
+const colourLiteral = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\()/]',
+  message: 'Colours live in mobile/src/theme/; take one from the palette, BRAND or FIXED.',
+};
+
 const typeImports = {
   '@typescript-eslint/consistent-type-imports': [
     'error',
@@ -36,6 +65,16 @@ export default [
       ...typeImports,
       'import/no-unresolved': 'off',
     },
+  },
+  {
+    files: ['mobile/src/**/*.{ts,tsx}'],
+    ignores: ['mobile/src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones }] },
+  },
+  {
+    files: ['mobile/src/**/*.{ts,tsx}'],
+    ignores: ['mobile/src/theme/**', 'mobile/src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', colourLiteral] },
   },
   {
     files: ['mobile/*.js', 'mobile/scripts/**'],

@@ -3,6 +3,9 @@
 
 export const APP_NAME = 'OKALO ROZO';
 
+/** The tagline of the share card, in Telugu whatever the language. */
+export const CARD_TAG_LINE = 'మీ ఊరి వార్తలు · హైపర్ లోకల్';
+
 export const FIXED_TEXTS = {
   noConnection: 'No internet connection',
   somethingWrong: 'Something went wrong',

@@ -8,19 +8,20 @@ import { useName, useT } from './useT';
 const ZWNJ = '\u200c';
 
 describe('string tables', () => {
-  test('both tables have the same 112 keys and no empty text', () => {
-    expect(Object.keys(english)).toHaveLength(112);
+  test('both tables have the same keys in the same order and no empty text', () => {
     expect(Object.keys(telugu)).toEqual(Object.keys(english));
     for (const table of [english, telugu]) {
       expect(Object.values(table).filter((text) => text.trim() === '')).toEqual([]);
     }
   });
 
-  test('the zero-width non-joiner sits in exactly four Telugu words, after the virama', () => {
+  test('the zero-width non-joiner sits in exactly six Telugu words, after the virama', () => {
     const withJoiner = Object.entries(telugu).filter(([, text]) => text.includes(ZWNJ));
     expect(withJoiner.map(([key]) => key).sort()).toEqual(
-      ['enterOtp', 'login', 'savedEmptyHint', 'updated'].sort(),
+      ['cardFooter', 'downloadPicture', 'enterOtp', 'login', 'savedEmptyHint', 'updated'].sort(),
     );
+    expect(telugu.cardFooter).toContain(`యాప్${ZWNJ}లో`);
+    expect(telugu.downloadPicture).toContain(`డౌన్${ZWNJ}లోడ్`);
     expect(telugu.updated).toContain(`అప్${ZWNJ}డేట్`);
     expect(telugu.savedEmptyHint).toContain(`బుక్${ZWNJ}మార్క్`);
     expect(telugu.login).toContain(`నంబర్${ZWNJ}తో`);

@@ -1,5 +1,5 @@
 // The interface texts in both languages. The Telugu table holds a zero-width non-joiner
-// (written \u200c) after a virama in four words, so those syllables are not joined; keep it.
+// (written \u200c) after a virama in six words, so those syllables are not joined; keep it.
 import { APP_NAME } from './fixedTexts';
 
 const englishTexts = {
@@ -115,6 +115,10 @@ const englishTexts = {
   minAgo: 'm ago',
   hrAgo: 'h ago',
   dayAgo: 'd ago',
+  downloadPicture: 'Download picture',
+  copyText: 'Copy text',
+  copied: 'Copied ✓',
+  cardFooter: `Full story on the ${APP_NAME} app`,
 };
 
 export type StringKey = keyof typeof englishTexts;
@@ -237,4 +241,8 @@ export const telugu: Strings = {
   minAgo: 'ని. క్రితం',
   hrAgo: 'గం. క్రితం',
   dayAgo: 'రో. క్రితం',
+  downloadPicture: 'చిత్రం డౌన్\u200cలోడ్',
+  copyText: 'టెక్స్ట్ కాపీ',
+  copied: 'కాపీ అయింది ✓',
+  cardFooter: `పూర్తి వార్త ${APP_NAME} యాప్\u200cలో`,
 };

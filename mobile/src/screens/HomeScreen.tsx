@@ -11,7 +11,7 @@ import { FeedList } from '../components/story/FeedList';
 import { firstPage, useCategories, useFeed } from '../data';
 import { useName, useT } from '../i18n';
 import { useSettings } from '../state';
-import { useTheme } from '../theme';
+import { useTheme, FIXED } from '../theme';
 import { HomeHeader } from './home/HomeHeader';
 import {
   categoryList,
@@ -125,7 +125,7 @@ export function HomeScreen() {
       style={[
         styles.fill,
         immersive
-          ? { backgroundColor: '#000', paddingTop: insets.top, paddingBottom: insets.bottom }
+          ? { backgroundColor: FIXED.black, paddingTop: insets.top, paddingBottom: insets.bottom }
           : { backgroundColor: palette.bg },
       ]}
     >

@@ -4,22 +4,12 @@ import { type Ref } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '../components/ui/AppText';
-import { FONT_TELUGU_BOLD, FONT_TELUGU_REGULAR } from '../theme';
+import { CARD_TAG_LINE, stringsFor } from '../i18n';
+import { BRAND, FIXED, FONT_TELUGU_BOLD, FONT_TELUGU_REGULAR, withAlpha } from '../theme';
 import { CARD_WIDTH } from './deliver';
 
 // The card's colours are its own: a shared picture looks the same whatever the reader's theme.
-const NAVY = '#0B1F3A';
-const GREEN = '#16A34A';
-const RED = '#D7262E';
-const WHITE = '#FFFFFF';
-
-const TAG_LINE = 'మీ ఊరి వార్తలు · హైపర్ లోకల్';
-
-/** Texts in the story's own language, whatever the app's. */
-const CARD_TEXTS = {
-  te: { breaking: 'బ్రేకింగ్', footer: 'పూర్తి వార్త OKALO ROZO యాప్\u200Cలో' },
-  en: { breaking: 'BREAKING', footer: 'Full story on the OKALO ROZO app' },
-};
+const { navy: NAVY, green: GREEN, red: RED, white: WHITE } = BRAND;
 
 export interface ShareCardProps {
   a: Article;
@@ -32,7 +22,8 @@ export interface ShareCardProps {
 /** A story drawn as a branded picture card, 360 wide, for capturing. */
 export function ShareCard({ a, ref, onLayout, onPictureSettled }: ShareCardProps) {
   const te = a.language === 'te';
-  const texts = CARD_TEXTS[te ? 'te' : 'en'];
+  // Texts in the story's own language, whatever the app's.
+  const texts = stringsFor(a.language);
   return (
     <View ref={ref} collapsable={false} onLayout={onLayout} style={styles.card} testID="share-card">
       <View style={[styles.band, styles.topBand]}>
@@ -42,7 +33,7 @@ export function ShareCard({ a, ref, onLayout, onPictureSettled }: ShareCardProps
             ROZO
           </AppText>
         </AppText>
-        <Text style={styles.tagLine}>{TAG_LINE}</Text>
+        <Text style={styles.tagLine}>{CARD_TAG_LINE}</Text>
       </View>
       {a.heroImageUrl ? (
         <Image
@@ -76,7 +67,7 @@ export function ShareCard({ a, ref, onLayout, onPictureSettled }: ShareCardProps
         </Text>
       </View>
       <View style={[styles.band, styles.footer]}>
-        <Text style={styles.footerText}>{texts.footer}</Text>
+        <Text style={styles.footerText}>{texts.cardFooter}</Text>
         <View style={styles.badge}>
           <AppText bold size={11} color={NAVY}>
             OKALO ROZO
@@ -100,7 +91,7 @@ const styles = StyleSheet.create({
   brand: { letterSpacing: 1 },
   tagLine: {
     fontSize: 11,
-    color: 'rgba(255,255,255,0.85)',
+    color: withAlpha(BRAND.white, 0.85),
     fontFamily: FONT_TELUGU_REGULAR,
   },
   picture: { width: CARD_WIDTH, height: 200 },
@@ -108,7 +99,7 @@ const styles = StyleSheet.create({
     height: 150,
     backgroundColor: NAVY,
     borderTopWidth: 1,
-    borderTopColor: 'rgba(255,255,255,0.15)',
+    borderTopColor: withAlpha(BRAND.white, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 14,
@@ -128,8 +119,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginBottom: 8,
   },
-  headline: { fontSize: 19, fontWeight: '700', color: '#0B1220', lineHeight: 29 },
-  summary: { fontSize: 14.5, color: '#28303F', lineHeight: 24, marginTop: 8 },
+  headline: { fontSize: 19, fontWeight: '700', color: FIXED.cardInk, lineHeight: 29 },
+  summary: { fontSize: 14.5, color: FIXED.cardInkSoft, lineHeight: 24, marginTop: 8 },
   footer: { gap: 10 },
   footerText: {
     flex: 1,

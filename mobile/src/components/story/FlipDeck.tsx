@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { haptics } from '../../platform/haptics';
-import { useTheme } from '../../theme';
+import { useTheme, BRAND, FIXED, withAlpha } from '../../theme';
 import { USE_NATIVE_DRIVER } from '../ui/animation';
 import {
   CANCEL_OUTCOME,
@@ -52,8 +52,6 @@ export interface FlipDeckProps<T> {
   loadingMore?: boolean;
   testID?: string;
 }
-
-const BRAND_GREEN = '#16A34A';
 
 const ramp = (progress: Animated.Value, { input, output }: Ramp, unit = '') =>
   progress.interpolate({
@@ -298,17 +296,17 @@ function Toast({ style, testID }: { style: ViewStyle; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  deck: { backgroundColor: '#000', overflow: 'hidden' },
+  deck: { backgroundColor: FIXED.black, overflow: 'hidden' },
   fill: { flex: 1 },
   area: { position: 'absolute', left: 0, right: 0 },
-  shade: { backgroundColor: '#000' },
+  shade: { backgroundColor: FIXED.black },
   hinge: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: 4,
-    backgroundColor: BRAND_GREEN,
-    boxShadow: '0px 0px 10px 0px rgba(22, 163, 74, 0.9)',
+    backgroundColor: BRAND.green,
+    boxShadow: `0px 0px 10px 0px ${withAlpha(BRAND.green, 0.9)}`,
   },
   toastRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   top: { top: 70 },
@@ -316,6 +314,6 @@ const styles = StyleSheet.create({
   toast: {
     padding: 8,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.95)',
+    backgroundColor: withAlpha(BRAND.white, 0.95),
   },
 });

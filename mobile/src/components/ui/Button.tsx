@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTheme, type Palette } from '../../theme';
+import { useTheme, type Palette, BRAND } from '../../theme';
 import { type IconName } from './icons';
 import { AppText } from './AppText';
 
@@ -30,7 +30,8 @@ export interface ButtonProps {
 }
 
 function looks(kind: ButtonKind, palette: Palette) {
-  if (kind === 'primary') return { fill: palette.green, border: palette.green, content: '#fff' };
+  if (kind === 'primary')
+    return { fill: palette.green, border: palette.green, content: BRAND.white };
   if (kind === 'danger') return { fill: 'transparent', border: palette.red, content: palette.red };
   return { fill: 'transparent', border: palette.border, content: palette.text };
 }

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissButton, useDialogQueue } from '../../platform/dialogQueue';
 import { type DialogButton } from '../../platform/dialogs.types';
-import { useTheme } from '../../theme';
+import { useTheme, FIXED, withAlpha } from '../../theme';
 
 export function DialogHost() {
   const dialog = useDialogQueue((s) => s.dialogs[0]);
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: withAlpha(FIXED.black, 0.5),
   },
   box: { width: '100%', maxWidth: 400, borderRadius: 12, padding: 20 },
   title: { fontSize: 17, fontWeight: '700' },

@@ -4,20 +4,13 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from './Button';
 import { AppText } from './AppText';
 import { useT } from '../../i18n';
-import { useSettings } from '../../state';
-import { useTheme } from '../../theme';
+import { useTheme, FIXED, withAlpha } from '../../theme';
 import { urls } from '../../platform/openUrl';
 import {
   useWebShareSheet,
   whatsappWebLink,
   type WebShareOffer,
 } from '../../platform/webShareSheet';
-
-// Labels the string tables have no key for: this sheet exists only in the browser.
-const LABELS = {
-  te: { download: 'చిత్రం డౌన్‌లోడ్', copy: 'టెక్స్ట్ కాపీ', copied: 'కాపీ అయింది ✓' },
-  en: { download: 'Download picture', copy: 'Copy text', copied: 'Copied ✓' },
-};
 
 function download({ picture, filename }: WebShareOffer) {
   if (!picture) return;
@@ -40,7 +33,6 @@ export function WebShareSheetHost() {
 function Sheet({ offer }: { offer: WebShareOffer & { close(): void } }) {
   const palette = useTheme();
   const t = useT();
-  const labels = LABELS[useSettings((s) => s.language) === 'te' ? 'te' : 'en'];
   const [copied, setCopied] = useState(false);
   const copy = () => {
     navigator.clipboard?.writeText(offer.message).then(
@@ -73,7 +65,7 @@ function Sheet({ offer }: { offer: WebShareOffer & { close(): void } }) {
               <Button
                 testID="web-share-download"
                 icon="download-outline"
-                title={labels.download}
+                title={t.downloadPicture}
                 onPress={() => download(offer)}
               />
             ) : null}
@@ -81,7 +73,7 @@ function Sheet({ offer }: { offer: WebShareOffer & { close(): void } }) {
               testID="web-share-copy"
               kind="outline"
               icon={copied ? 'checkmark' : 'copy-outline'}
-              title={copied ? labels.copied : labels.copy}
+              title={copied ? t.copied : t.copyText}
               onPress={copy}
             />
             <Button
@@ -109,7 +101,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: withAlpha(FIXED.black, 0.5),
   },
   sheet: {
     width: '100%',

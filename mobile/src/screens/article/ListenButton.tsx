@@ -6,11 +6,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '../../components/ui/AppText';
 import { useT } from '../../i18n';
 import { speech } from '../../platform/speech';
-import { useTheme } from '../../theme';
+import { useTheme, BRAND } from '../../theme';
 import { readAloud } from '../story/readAloud';
 import { spokenText } from './articleView';
-
-const WHITE = '#FFFFFF';
 
 export interface ReadAloud {
   speaking: boolean;
@@ -53,8 +51,8 @@ export function ListenButton({ speaking, toggle }: ReadAloud) {
         pressed && styles.pressed,
       ]}
     >
-      <Ionicons name={speaking ? 'stop' : 'volume-high'} size={16} color={WHITE} />
-      <AppText bold size={14} color={WHITE}>
+      <Ionicons name={speaking ? 'stop' : 'volume-high'} size={16} color={BRAND.white} />
+      <AppText bold size={14} color={BRAND.white}>
         {label}
       </AppText>
     </Pressable>

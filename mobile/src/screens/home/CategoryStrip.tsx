@@ -1,10 +1,10 @@
-import { type Category } from '@okalo/contract';
+import { type Category, BREAKING } from '@okalo/contract';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '../../components/ui/AppText';
 import { useName } from '../../i18n';
-import { useTheme } from '../../theme';
+import { useTheme, BRAND, withAlpha } from '../../theme';
 import { PILL_REST_INSET, pillScrollX } from './homeRules';
 
 export interface CategoryStripProps {
@@ -12,9 +12,6 @@ export interface CategoryStripProps {
   selected: string;
   onSelect: (slug: string) => void;
 }
-
-const BREAKING = 'breaking';
-const WHITE = '#FFFFFF';
 
 /** The horizontal strip of category pills; a tapped pill scrolls to rest near the left edge. */
 export function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
@@ -58,10 +55,10 @@ export function CategoryStrip({ categories, selected, onSelect }: CategoryStripP
             {category.slug === BREAKING ? (
               <View
                 testID="live-dot"
-                style={[styles.dot, { backgroundColor: active ? WHITE : palette.red }]}
+                style={[styles.dot, { backgroundColor: active ? BRAND.white : palette.red }]}
               />
             ) : null}
-            <AppText size={15} bold={active} color={WHITE} style={styles.label}>
+            <AppText size={15} bold={active} color={BRAND.white} style={styles.label}>
               {name(category)}
             </AppText>
           </Pressable>
@@ -81,7 +78,10 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
-  idle: { backgroundColor: 'rgba(255,255,255,0.14)', borderColor: 'rgba(255,255,255,0.22)' },
+  idle: {
+    backgroundColor: withAlpha(BRAND.white, 0.14),
+    borderColor: withAlpha(BRAND.white, 0.22),
+  },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   label: { lineHeight: 21 },
 });

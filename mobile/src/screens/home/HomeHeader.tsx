@@ -7,7 +7,7 @@ import { IconBtn } from '../../components/ui/IconBtn';
 import { AppText } from '../../components/ui/AppText';
 import { useT } from '../../i18n';
 import { type FeedMode } from '../../state';
-import { useTheme } from '../../theme';
+import { useTheme, BRAND, withAlpha } from '../../theme';
 import { CategoryStrip } from './CategoryStrip';
 
 export interface HomeHeaderProps {
@@ -23,8 +23,7 @@ export interface HomeHeaderProps {
   onProfile: () => void;
 }
 
-const WHITE = '#FFFFFF';
-const SOFT_WHITE = 'rgba(255,255,255,0.85)';
+const SOFT_WHITE = withAlpha(BRAND.white, 0.85);
 
 /** The brand, the reader's places, the header buttons and the category pills. */
 export function HomeHeader(props: HomeHeaderProps) {
@@ -63,21 +62,21 @@ export function HomeHeader(props: HomeHeaderProps) {
             testID="home-mode"
             name={immersive ? 'list-outline' : 'phone-portrait-outline'}
             label={immersive ? t.compact : t.immersive}
-            color={WHITE}
+            color={BRAND.white}
             onPress={onToggleMode}
           />
           <IconBtn
             testID="home-search"
             name="search"
             label={t.explore}
-            color={WHITE}
+            color={BRAND.white}
             onPress={onSearch}
           />
           <IconBtn
             testID="home-alerts"
             name="notifications-outline"
             label={t.alerts}
-            color={WHITE}
+            color={BRAND.white}
             onPress={onAlerts}
           />
           <IconBtn
@@ -85,7 +84,7 @@ export function HomeHeader(props: HomeHeaderProps) {
             name="person-circle-outline"
             size={26}
             label={t.profile}
-            color={WHITE}
+            color={BRAND.white}
             onPress={onProfile}
           />
         </View>
@@ -103,7 +102,7 @@ const styles = StyleSheet.create({
   header: { paddingBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   brandBlock: { flex: 1, marginRight: 8 },
-  brand: { color: WHITE, fontSize: 20, fontWeight: '700', letterSpacing: 1 },
+  brand: { color: BRAND.white, fontSize: 20, fontWeight: '700', letterSpacing: 1 },
   places: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 2 },
   placesText: { maxWidth: 200, marginHorizontal: 4, lineHeight: 18 },
   pressed: { opacity: 0.6 },

@@ -1,12 +1,12 @@
 // The Home screen's derived values, kept apart from the view so each rule can be checked alone.
-import { type Category, type Location } from '@okalo/contract';
+import { type Category, type Location, FOR_YOU } from '@okalo/contract';
 import { type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import { type TabBarLook } from '../../navigation';
 import { type FeedMode } from '../../state';
 
 /** The tab the screen opens on. */
-export const FIRST_TAB = 'for-you';
+export const FIRST_TAB = FOR_YOU;
 
 /** Shown as the only pill until the categories have loaded, and when they fail to. */
 export const FALLBACK_CATEGORIES: readonly Category[] = [

@@ -5,10 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components';
-import { useTheme } from '../../theme';
+import { useTheme, BRAND, withAlpha } from '../../theme';
 import { Lng } from './Lng';
-
-const WHITE = '#FFFFFF';
 
 export function LanguageStep({ onChoose }: { onChoose: (language: Language) => void }) {
   const palette = useTheme();
@@ -25,14 +23,14 @@ export function LanguageStep({ onChoose }: { onChoose: (language: Language) => v
         },
       ]}
     >
-      <AppText bold size={38} color={WHITE} style={styles.brand}>
+      <AppText bold size={38} color={BRAND.white} style={styles.brand}>
         OKALO <Text style={{ color: palette.green }}>ROZO</Text>
       </AppText>
-      <AppText size={16} color="rgba(255,255,255,0.8)">
+      <AppText size={16} color={withAlpha(BRAND.white, 0.8)}>
         మీ ఊరి వార్తలు · Your local news
       </AppText>
       <View style={styles.fill} />
-      <AppText size={16} color={WHITE}>
+      <AppText size={16} color={BRAND.white}>
         మీ భాషను ఎంచుకోండి / Choose your language
       </AppText>
       <Lng testID="lang-te" title="తెలుగు" sub="Telugu" onPress={() => onChoose('te')} />

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components';
-import { FONT_TELUGU_BOLD, useTheme } from '../../theme';
+import { FONT_TELUGU_BOLD, useTheme, BRAND, withAlpha } from '../../theme';
 
 export interface LngProps {
   title: string;
@@ -20,13 +20,13 @@ export function Lng({ title, sub, onPress, testID }: LngProps) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: pressed ? palette.green : 'rgba(255,255,255,0.08)' },
+        { backgroundColor: pressed ? palette.green : withAlpha(BRAND.white, 0.08) },
       ]}
     >
-      <AppText bold size={24} color="#FFFFFF" style={styles.title}>
+      <AppText bold size={24} color={BRAND.white} style={styles.title}>
         {title}
       </AppText>
-      <AppText color="rgba(255,255,255,0.7)">{sub}</AppText>
+      <AppText color={withAlpha(BRAND.white, 0.7)}>{sub}</AppText>
     </Pressable>
   );
 }
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.2)',
+    borderColor: withAlpha(BRAND.white, 0.2),
   },
   title: { fontFamily: FONT_TELUGU_BOLD },
 });
