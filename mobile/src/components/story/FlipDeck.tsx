@@ -2,37 +2,18 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import {
   ActivityIndicator,
   Animated,
-  PanResponder,
   Platform,
   StyleSheet,
   View,
-  type PanResponderGestureState,
   type ViewStyle,
 } from 'react-native';
 
 import { haptics } from '../../platform/haptics';
-import { useTheme, BRAND, FIXED, withAlpha } from '../../theme';
-import { USE_NATIVE_DRIVER } from '../ui/animation';
-import {
-  CANCEL_OUTCOME,
-  clampedIndex,
-  isNearEnd,
-  progressForMove,
-  releaseOutcome,
-  SETTLE_SPRING,
-  shouldClaim,
-  type DeckPosition,
-  type ReleaseOutcome,
-} from './flipDeckGesture';
-import {
-  FOLD_LAYERS,
-  HINGE_GLOW,
-  PERSPECTIVE,
-  type FoldLayer,
-  type FoldPage,
-  type Ramp,
-} from './flipDeckLayers';
-import { Half } from './Half';
+import { BRAND, FIXED, useTheme, withAlpha } from '../../theme';
+import { DeckFold, foldStyles, hingeGlow } from './DeckFold';
+import { clampedIndex, isNearEnd } from './flipDeckGesture';
+import { type FoldPage } from './flipDeckLayers';
+import { useDeckGesture } from './useDeckGesture';
 
 export interface FlipDeckProps<T> {
   /** One page per item, first page first. */
@@ -51,35 +32,6 @@ export interface FlipDeckProps<T> {
   refreshing?: boolean;
   loadingMore?: boolean;
   testID?: string;
-}
-
-const ramp = (progress: Animated.Value, { input, output }: Ramp, unit = '') =>
-  progress.interpolate({
-    inputRange: [...input],
-    outputRange: unit ? output.map((v) => `${v}${unit}`) : [...output],
-    extrapolate: 'clamp',
-  });
-
-interface FoldLayerStyle {
-  layer: FoldLayer;
-  style: Animated.WithAnimatedObject<ViewStyle>;
-  shades: Animated.AnimatedInterpolation<number>[];
-}
-
-/** Built once per deck: every style of the fold is an interpolation of the one progress value. */
-function foldStyles(progress: Animated.Value): FoldLayerStyle[] {
-  return FOLD_LAYERS.map((layer) => ({
-    layer,
-    style: {
-      opacity: ramp(progress, layer.opacity),
-      ...(layer.turn && {
-        // Pivot on the hinge: the lower edge of an upper half, the upper edge of a lower half.
-        transformOrigin: layer.area === 'upper' ? 'bottom' : 'top',
-        transform: [{ perspective: PERSPECTIVE }, { rotateX: ramp(progress, layer.turn, 'deg') }],
-      }),
-    },
-    shades: layer.shades.map((shade) => ramp(progress, shade)),
-  }));
 }
 
 // On the web a drag must not select text, scroll the page or pick up a picture.
@@ -115,99 +67,44 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   const [dragging, setDragging] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   const [fold] = useState(() => foldStyles(progress));
-  const [hingeOpacity] = useState(() => ramp(progress, HINGE_GLOW));
+  const [hingeOpacity] = useState(() => hingeGlow(progress));
 
-  // Gesture handlers are made once and read the latest values from here.
-  const latest = useRef({ index, count, height, props });
-  useLayoutEffect(() => {
-    latest.current = { index, count, height, props };
+  const gesture = useDeckGesture({
+    index,
+    count,
+    height,
+    progress,
+    setDragging,
+    onRefresh: props.onRefresh,
+    onTurned: (step) => {
+      const next = index + step;
+      haptics.selectionTick();
+      setIndex(next);
+      setDragging(false);
+      props.onIndexChange?.(next);
+    },
   });
-  const settling = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // The handlers read the refs when gesture events arrive, never while rendering.
-  // eslint-disable-next-line react-hooks/refs
-  const [pan] = useState(() => {
-    // The responder restarts dx and dy at the claim; the distance moved before it is kept here
-    // so that every threshold measures from where the touch began.
-    let claimedDy = 0;
-    // Set from the claim to the release, so a later move can never be claimed a second time.
-    let holding = false;
-    const position = (): DeckPosition => {
-      const { index, count, height } = latest.current;
-      return { index, count, height };
-    };
-    const claim = (g: PanResponderGestureState) => {
-      if (holding || !shouldClaim(settling.current, g.dx, g.dy)) return false;
-      claimedDy = g.dy;
-      return true;
-    };
-    const settle = ({ target, velocity }: ReleaseOutcome) => {
-      holding = false;
-      settling.current = true;
-      Animated.spring(progress, {
-        toValue: target,
-        velocity,
-        ...SETTLE_SPRING,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(() => {
-        if (!mounted.current) return;
-        if (target === 0) {
-          settling.current = false;
-          setDragging(false);
-          return;
-        }
-        const next = latest.current.index + target;
-        haptics.selectionTick();
-        setIndex(next);
-        setDragging(false);
-        latest.current.props.onIndexChange?.(next);
-      });
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponderCapture: (_e, g) => claim(g),
-      onMoveShouldSetPanResponder: (_e, g) => claim(g),
-      onPanResponderGrant: () => {
-        holding = true;
-        setDragging(true);
-      },
-      onPanResponderMove: (_e, g) => {
-        progress.setValue(progressForMove(claimedDy + g.dy, position()));
-      },
-      onPanResponderRelease: (_e, g) => {
-        const { onRefresh } = latest.current.props;
-        const outcome = releaseOutcome(claimedDy + g.dy, g.vy, position(), onRefresh != null);
-        if (outcome.refresh) onRefresh?.();
-        settle(outcome);
-      },
-      onPanResponderTerminate: () => settle(CANCEL_OUTCOME),
-      onPanResponderTerminationRequest: () => false,
-      onShouldBlockNativeResponder: () => true,
-    });
-  });
+  const { settled } = gesture;
 
   // Progress reset: once the new index (or the end of a drag) has been drawn, the live page
   // shows the same picture as the fold at its end, so p can go back to rest unseen.
   useLayoutEffect(() => {
     if (dragging) return;
     progress.setValue(0);
-    settling.current = false;
-  }, [index, dragging, progress]);
+    settled();
+  }, [index, dragging, progress, settled]);
 
   // The list shrank under the deck (a story unsaved, say): move to the new last page. Set while
   // rendering, so the out-of-range index is never drawn; until then a panel stands in for it.
   const clamped = clampedIndex(index, count);
   if (clamped !== null) setIndex(clamped);
 
+  const endReached = useRef(props.onEndReached);
+  useLayoutEffect(() => {
+    endReached.current = props.onEndReached;
+  });
   useEffect(() => {
-    if (isNearEnd(index, count)) latest.current.props.onEndReached?.();
+    if (isNearEnd(index, count)) endReached.current?.();
   }, [index, count]);
 
   if (count === 0 || height === 0) return null;
@@ -228,41 +125,21 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
     );
   const current = exists(index) ? (items[index] as T) : undefined;
 
-  const layers = (area: FoldLayer['area']) =>
-    fold
-      .filter(({ layer }) => layer.area === area)
-      .map(({ layer, style, shades }) => {
-        const i = pageIndex[layer.page];
-        if (layer.page !== 'current' && !exists(i)) return null;
-        return (
-          <Animated.View
-            key={layer.id}
-            testID={`${testID}-${layer.id}`}
-            style={[StyleSheet.absoluteFill, style]}
-          >
-            <Half half={area === 'upper' ? 'top' : 'bottom'} height={height}>
-              {page(i, false)}
-            </Half>
-            {shades.map((opacity, k) => (
-              <Animated.View key={k} style={[StyleSheet.absoluteFill, styles.shade, { opacity }]} />
-            ))}
-          </Animated.View>
-        );
-      });
-
   return (
     <View
       ref={WEB_DECK_REF}
       testID={testID}
       style={[styles.deck, { height }, WEB_DECK_STYLE]}
-      {...pan.panHandlers}
+      {...gesture.panHandlers}
     >
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <View style={[styles.area, { top: 0, height: height / 2 }]}>{layers('upper')}</View>
-        <View style={[styles.area, { top: height / 2, height: height / 2 }]}>
-          {layers('lower')}
-        </View>
-      </View>
+      <DeckFold
+        fold={fold}
+        height={height}
+        pageIndex={pageIndex}
+        exists={exists}
+        page={(i) => page(i, false)}
+        testID={testID}
+      />
       <Animated.View
         pointerEvents="none"
         testID={`${testID}-hinge`}
@@ -284,6 +161,7 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   );
 }
 
+/** A small pill with a spinner over the deck: reloading at the top, more pages at the foot. */
 function Toast({ style, testID }: { style: ViewStyle; testID: string }) {
   const palette = useTheme();
   return (
@@ -298,8 +176,6 @@ function Toast({ style, testID }: { style: ViewStyle; testID: string }) {
 const styles = StyleSheet.create({
   deck: { backgroundColor: FIXED.black, overflow: 'hidden' },
   fill: { flex: 1 },
-  area: { position: 'absolute', left: 0, right: 0 },
-  shade: { backgroundColor: FIXED.black },
   hinge: {
     position: 'absolute',
     left: 0,

@@ -1,0 +1,91 @@
+import { type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { FIXED } from '../../theme';
+import {
+  FOLD_LAYERS,
+  HINGE_GLOW,
+  PERSPECTIVE,
+  type FoldLayer,
+  type FoldPage,
+  type Ramp,
+} from './flipDeckLayers';
+import { Half } from './Half';
+
+export const ramp = (progress: Animated.Value, { input, output }: Ramp, unit = '') =>
+  progress.interpolate({
+    inputRange: [...input],
+    outputRange: unit ? output.map((v) => `${v}${unit}`) : [...output],
+    extrapolate: 'clamp',
+  });
+
+export interface FoldLayerStyle {
+  layer: FoldLayer;
+  style: Animated.WithAnimatedObject<ViewStyle>;
+  shades: Animated.AnimatedInterpolation<number>[];
+}
+
+/** Built once per deck: every style of the fold is an interpolation of the one progress value. */
+export function foldStyles(progress: Animated.Value): FoldLayerStyle[] {
+  return FOLD_LAYERS.map((layer) => ({
+    layer,
+    style: {
+      opacity: ramp(progress, layer.opacity),
+      ...(layer.turn && {
+        // Pivot on the hinge: the lower edge of an upper half, the upper edge of a lower half.
+        transformOrigin: layer.area === 'upper' ? 'bottom' : 'top',
+        transform: [{ perspective: PERSPECTIVE }, { rotateX: ramp(progress, layer.turn, 'deg') }],
+      }),
+    },
+    shades: layer.shades.map((shade) => ramp(progress, shade)),
+  }));
+}
+
+export const hingeGlow = (progress: Animated.Value) => ramp(progress, HINGE_GLOW);
+
+export interface DeckFoldProps {
+  fold: FoldLayerStyle[];
+  height: number;
+  /** Index of the previous, current and next page; a missing neighbour has no layer. */
+  pageIndex: Record<FoldPage, number>;
+  exists: (index: number) => boolean;
+  /** Draws a still copy of the page at an index. */
+  page: (index: number) => ReactNode;
+  testID: string;
+}
+
+/** The two halves of the deck, each holding the turning and resting layers of its half pages. */
+export function DeckFold({ fold, height, pageIndex, exists, page, testID }: DeckFoldProps) {
+  const layers = (area: FoldLayer['area']) =>
+    fold
+      .filter(({ layer }) => layer.area === area)
+      .map(({ layer, style, shades }) => {
+        const i = pageIndex[layer.page];
+        if (layer.page !== 'current' && !exists(i)) return null;
+        return (
+          <Animated.View
+            key={layer.id}
+            testID={`${testID}-${layer.id}`}
+            style={[StyleSheet.absoluteFill, style]}
+          >
+            <Half half={area === 'upper' ? 'top' : 'bottom'} height={height}>
+              {page(i)}
+            </Half>
+            {shades.map((opacity, k) => (
+              <Animated.View key={k} style={[StyleSheet.absoluteFill, styles.shade, { opacity }]} />
+            ))}
+          </Animated.View>
+        );
+      });
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View style={[styles.area, { top: 0, height: height / 2 }]}>{layers('upper')}</View>
+      <View style={[styles.area, { top: height / 2, height: height / 2 }]}>{layers('lower')}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 0, right: 0 },
+  shade: { backgroundColor: FIXED.black },
+});
