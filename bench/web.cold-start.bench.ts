@@ -21,9 +21,16 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { systemChromium } from '../e2e/support/browser.js';
+import { mouseDrag } from '../e2e/support/gestures.js';
 import { bundleCosts, type Cost } from './web/bundleCosts.js';
-import { buildWeb, freePort, startServer, type RunningServer } from './web/stack.js';
+import {
+  buildWeb,
+  freePort,
+  startServer,
+  systemChromium,
+  writeSettings,
+  type RunningServer,
+} from './web/stack.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TURNS = Number(process.env.BENCH_TURNS ?? 5);
@@ -51,22 +58,7 @@ async function newPhone(browser: Browser): Promise<BrowserContext> {
  */
 async function storeSettings(page: Page, base: string): Promise<void> {
   await page.goto(`${base}/api/v1/health`);
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('okalo-rozo');
-      open.onupgradeneeded = () => open.result.createObjectStore('kv');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('kv', 'readwrite');
-      const state = { onboarded: true, language: 'te', theme: 'light' };
-      tx.objectStore('kv').put(JSON.stringify({ state, version: 2 }), 'okalo-settings');
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  });
+  await writeSettings(page, { onboarded: true, language: 'te', theme: 'light' });
 }
 
 /** Notes, in the page, the frame on which the first story headline is painted. */
@@ -178,8 +170,7 @@ async function turnOnce(page: Page): Promise<Turn> {
   const before = await page.locator(HEADLINE).innerText();
   const box = await page.getByTestId('flip-deck').boundingBox();
   if (!box) throw new Error('no deck on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.7;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
 
   // A string, not a function: the script runner would wrap a named inner function in a helper
   // the page does not have.
@@ -193,10 +184,7 @@ async function turnOnce(page: Page): Promise<Turn> {
     };
     requestAnimationFrame(tick);
   })()`);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - (box.height * 0.4 * i) / 10);
-  await page.mouse.up();
+  await mouseDrag(page, from, { x: from.x, y: from.y - box.height * 0.4 }, 10);
   // The turn has ended when the live page shows the next story and takes touches again.
   await page.waitForFunction(
     ([selector, previous]) => {

@@ -6,7 +6,7 @@ import type { AxeResults, Result } from 'axe-core';
 import { chromium, type Page } from 'playwright-core';
 
 import { CHROME_FLAGS } from './lighthouse.js';
-import { storeSettings } from './stack.js';
+import { writeSettings, type StoredSettings } from './stack.js';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -15,7 +15,7 @@ export interface Screen {
   name: string;
   path: string;
   /** Settings stored before the screen is opened; none: the first run. */
-  settings?: Record<string, unknown>;
+  settings?: StoredSettings;
   /** A locator text the screen shows once drawn, beyond the splash being gone. */
   ready?: (page: Page) => Promise<void>;
 }
@@ -55,7 +55,7 @@ async function opened(page: Page, origin: string, screen: Screen) {
   if (screen.settings) {
     await page.goto(origin);
     await page.getByTestId('splash').waitFor({ state: 'detached' });
-    await page.evaluate(storeSettings, screen.settings);
+    await writeSettings(page, screen.settings);
   }
   await page.goto(`${origin}${screen.path}`);
   await page.getByTestId('splash').waitFor({ state: 'detached' });

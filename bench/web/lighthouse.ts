@@ -4,7 +4,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { storeSettings } from './stack.js';
+import { writeSettings, type StoredSettings } from './stack.js';
 
 export interface LighthouseFigures {
   performance: number;
@@ -85,7 +85,7 @@ function figures(
 
 export interface LighthouseRun {
   /** With no settings stored (Lighthouse resets storage): the first run. */
-  settings?: Record<string, unknown>;
+  settings?: StoredSettings;
 }
 
 /**
@@ -106,7 +106,7 @@ export async function runLighthouse(
       await page.goto(url);
       // Once the app has read its (empty) storage back, so it cannot write over these.
       await page.getByTestId('splash').waitFor({ state: 'detached' });
-      await page.evaluate(storeSettings, run.settings);
+      await writeSettings(page, run.settings);
       await page.goto('about:blank');
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.clearBrowserCache');

@@ -7,7 +7,10 @@ import { fileURLToPath } from 'node:url';
 
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, launchWith, serverBase, test, type StoredSettings } from '../support/app.js';
+import { guestGet } from '../support/api.js';
+import { expect, launchWith, test, type StoredSettings } from '../support/app.js';
+import { mouseDrag } from '../support/gestures.js';
+import { readSettings } from '../support/settingsStore.js';
 
 const SCREENS = fileURLToPath(new URL('../artifacts/screens/', import.meta.url));
 
@@ -25,30 +28,11 @@ interface Full extends Listed {
   related?: Listed[] | null;
 }
 
-let token: Promise<string> | undefined;
-
-/** One guest token for this worker's reads: the server limits how often guests are created. */
-function guestToken(): Promise<string> {
-  token ??= fetch(`${serverBase()}/api/v1/auth/guest`, { method: 'POST' }).then(async (res) => {
-    if (!res.ok) throw new Error(`POST /auth/guest answered ${res.status}`);
-    return ((await res.json()) as { accessToken: string }).accessToken;
-  });
-  return token;
-}
-
-async function get<T>(path: string): Promise<T> {
-  const res = await fetch(`${serverBase()}/api/v1${path}`, {
-    headers: { Authorization: `Bearer ${await guestToken()}` },
-  });
-  if (!res.ok) throw new Error(`GET ${path} answered ${res.status}`);
-  return (await res.json()) as T;
-}
-
 const feed = (lang: 'te' | 'en' = 'te') =>
-  get<{ items: Listed[] }>(`/feed?tab=for-you&lang=${lang}&limit=15`).then((p) => p.items);
+  guestGet<{ items: Listed[] }>(`/feed?tab=for-you&lang=${lang}&limit=15`).then((p) => p.items);
 
 const article = (slug: string, lang: 'te' | 'en') =>
-  get<Full>(`/articles/${encodeURIComponent(slug)}?lang=${lang}`);
+  guestGet<Full>(`/articles/${encodeURIComponent(slug)}?lang=${lang}`);
 
 /** A seeded story in both languages with tags and related stories, whose first related one has
  * related stories of its own. */
@@ -81,12 +65,9 @@ async function openHome(page: Page, settings: StoredSettings = {}) {
 async function swipeLeft(page: Page) {
   const box = await live(page).getByTestId('story-headline').boundingBox();
   if (!box) throw new Error('no story page on screen');
-  const x = box.x + box.width * 0.8;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x - (200 * i) / 12, y + i / 4);
-  await page.mouse.up();
+  const from = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
+  // Drifting down a little, as a thumb does: the swipe must still read as sideways.
+  await mouseDrag(page, from, { x: from.x - 200, y: from.y + 3 }, 12);
 }
 
 test.describe('opening a story from the feed', () => {
@@ -181,23 +162,10 @@ test('a tag chip shows the Explore tab with the tag as its search text', async (
 });
 
 /** Whether the stored settings hold a saved copy of the story, with its body. */
-function storedCopy(page: Page, slug: string) {
-  return page.evaluate(async (wanted) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('okalo-rozo');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const text = await new Promise<unknown>((resolve, reject) => {
-      const req = db.transaction('kv').objectStore('kv').get('okalo-settings');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    if (typeof text !== 'string') return false;
-    const { state } = JSON.parse(text) as { state: { saved?: { slug: string; body?: string }[] } };
-    return (state.saved ?? []).some((a) => a.slug === wanted && !!a.body);
-  }, slug);
+async function storedCopy(page: Page, slug: string) {
+  const saved = (await readSettings(page))?.state.saved as
+    { slug: string; body?: string }[] | undefined;
+  return (saved ?? []).some((a) => a.slug === slug && !!a.body);
 }
 
 test('a story saved while online opens in full with the network cut, without an error', async ({

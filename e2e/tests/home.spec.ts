@@ -6,7 +6,9 @@ import { fileURLToPath } from 'node:url';
 
 import { type Locator, type Page, type Request } from '@playwright/test';
 
-import { expect, launchWith, serverBase, test, type StoredSettings } from '../support/app.js';
+import { getAs, newGuest } from '../support/api.js';
+import { expect, launchWith, test, type StoredSettings } from '../support/app.js';
+import { mouseDrag, touchDrag } from '../support/gestures.js';
 
 const SCREENS = fileURLToPath(new URL('../artifacts/screens/', import.meta.url));
 
@@ -22,15 +24,9 @@ interface Page15 {
   nextCursor?: string | null;
 }
 
-/** An answer of the real API to a guest. */
+/** An answer of the real API to a new guest. */
 async function asGuest<T>(path: string): Promise<T> {
-  const guest = await fetch(`${serverBase()}/api/v1/auth/guest`, { method: 'POST' });
-  const { accessToken } = (await guest.json()) as { accessToken: string };
-  const res = await fetch(`${serverBase()}/api/v1${path}`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  return (await res.json()) as T;
+  return getAs<T>(await newGuest(), path);
 }
 
 /** The first page of a feed tab, as the app asks for it. */
@@ -57,29 +53,10 @@ async function deckCentre(page: Page) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A vertical mouse drag on the deck: negative dy turns forward. */
-async function mouseDrag(page: Page, dy: number) {
-  const { x, y } = await deckCentre(page);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (dy * i) / 12);
-  await page.mouse.up();
-}
-
-/** The same drag with a finger, through the browser's touch input. */
-async function touchDrag(page: Page, dy: number) {
-  const { x, y } = await deckCentre(page);
-  const cdp = await page.context().newCDPSession(page);
-  const at = (py: number) => [{ x, y: py, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(y + (dy * i) / 12),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+/** A vertical drag from the deck's centre, by mouse unless told: negative dy turns forward. */
+async function dragDeck(page: Page, dy: number, drag = mouseDrag) {
+  const from = await deckCentre(page);
+  await drag(page, from, { x: from.x, y: from.y + dy }, 12);
 }
 
 /** A tap on the live story, away from the dock and the read-more pill. */
@@ -118,20 +95,20 @@ test('a first run lands on the first for-you story; dragging turns pages and loa
   await expect(page.getByTestId('home-places')).toContainText('ఆంధ్రప్రదేశ్ మొత్తం');
 
   for (const i of [1, 2, 3]) {
-    await mouseDrag(page, -300);
+    await dragDeck(page, -300);
     await expect(headline(page)).toHaveText(first.items[i]!.headline);
   }
-  await touchDrag(page, 300);
+  await dragDeck(page, 300, touchDrag);
   await expect(headline(page)).toHaveText(first.items[2]!.headline);
 
   // The next page is asked for only from three stories before the end of the fifteen.
   const nextPages = () => sent.filter((url) => url.searchParams.has('cursor'));
   for (let i = 3; i <= 11; i++) {
-    await mouseDrag(page, -300);
+    await dragDeck(page, -300);
     await expect(headline(page)).toHaveText(first.items[i]!.headline);
   }
   expect(nextPages()).toHaveLength(0);
-  await mouseDrag(page, -300);
+  await dragDeck(page, -300);
   await expect(headline(page)).toHaveText(first.items[12]!.headline);
   await expect.poll(() => nextPages().length).toBe(1);
   expect(nextPages()[0]!.searchParams.get('cursor')).toBe(first.nextCursor);
@@ -173,7 +150,7 @@ test('the list view, another category, pull to refresh and the chrome', async ({
       (url) => url.searchParams.get('tab') === topic.slug && !url.searchParams.has('cursor'),
     ).length;
   const before = reloads();
-  await touchDrag(page, 200);
+  await dragDeck(page, 200, touchDrag);
   await expect.poll(reloads).toBe(before + 1);
   await expect(headline(page)).toHaveText(topic.page.items[0]!.headline);
 

@@ -7,9 +7,9 @@ import {
   district,
   districts,
   storedPlaceIds,
-  storedSettings,
   type Place,
-} from './placeTree.js';
+} from '../support/placeTree.js';
+import { readSettings } from '../support/settingsStore.js';
 
 const SCREENS = new URL('../artifacts/screens/', import.meta.url).pathname;
 
@@ -105,7 +105,7 @@ test('first run in English: language, a district and two mandals, Continue to th
     await expect(page.getByTestId(`tab-${tab}`)).toContainText(label);
   }
   await expect.poll(() => storedPlaceIds(page)).toEqual([krishna.id, pedana.id, guduru.id]);
-  expect(await storedSettings(page)).toMatchObject({ onboarded: true, language: 'en' });
+  expect((await readSettings(page))?.state).toMatchObject({ onboarded: true, language: 'en' });
 });
 
 test('first run in Telugu with Skip: the tabs in Telugu and no places', async ({ page }) => {
@@ -129,6 +129,6 @@ test('first run in Telugu with Skip: the tabs in Telugu and no places', async ({
   for (const [tab, label] of Object.entries(TELUGU_TABS)) {
     await expect(page.getByTestId(`tab-${tab}`)).toContainText(label);
   }
-  await expect.poll(async () => (await storedSettings(page))?.onboarded).toBe(true);
-  expect(await storedSettings(page)).toMatchObject({ language: 'te', places: [] });
+  await expect.poll(async () => (await readSettings(page))?.state.onboarded).toBe(true);
+  expect((await readSettings(page))?.state).toMatchObject({ language: 'te', places: [] });
 });

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { type Page } from '@playwright/test';
 
 import { expect, launchWith, serverBase, test } from '../support/app.js';
-import { byName, childPlaces, district, storedPlaceIds, type Place } from './placeTree.js';
+import { byName, childPlaces, district, storedPlaceIds, type Place } from '../support/placeTree.js';
 
 const SCREENS = new URL('../artifacts/screens/', import.meta.url).pathname;
 
