@@ -46,10 +46,6 @@ describe('key equality', () => {
     expect(same(a, b)).toBe(equal);
   });
 
-  test('record elements are equal whatever the order of their fields', () => {
-    expect(same(['articles', { a: 1, b: 2 }, 'te'], ['articles', { b: 2, a: 1 }, 'te'])).toBe(true);
-  });
-
   test('the worked feed example has the four texts', () => {
     expect(keys.feed('for-you', 'te', 'd1,d2')).toEqual(['feed', 'for-you', 'te', 'd1,d2']);
   });

@@ -12,7 +12,7 @@ import { CARD_WIDTH } from './deliver';
 const { navy: NAVY, green: GREEN, red: RED, white: WHITE } = BRAND;
 
 export interface ShareCardProps {
-  a: Article;
+  story: Article;
   ref?: Ref<View>;
   onLayout?: (e: LayoutChangeEvent) => void;
   /** The picture has loaded or failed to load. */
@@ -20,10 +20,10 @@ export interface ShareCardProps {
 }
 
 /** A story drawn as a branded picture card, 360 wide, for capturing. */
-export function ShareCard({ a, ref, onLayout, onPictureSettled }: ShareCardProps) {
-  const te = a.language === 'te';
+export function ShareCard({ story, ref, onLayout, onPictureSettled }: ShareCardProps) {
+  const te = story.language === 'te';
   // Texts in the story's own language, whatever the app's.
-  const texts = stringsFor(a.language);
+  const texts = stringsFor(story.language);
   return (
     <View ref={ref} collapsable={false} onLayout={onLayout} style={styles.card} testID="share-card">
       <View style={[styles.band, styles.topBand]}>
@@ -35,10 +35,10 @@ export function ShareCard({ a, ref, onLayout, onPictureSettled }: ShareCardProps
         </AppText>
         <Text style={styles.tagLine}>{CARD_TAG_LINE}</Text>
       </View>
-      {a.heroImageUrl ? (
+      {story.heroImageUrl ? (
         <Image
           testID="share-card-picture"
-          source={{ uri: a.heroImageUrl }}
+          source={{ uri: story.heroImageUrl }}
           contentFit="cover"
           style={styles.picture}
           onLoad={onPictureSettled}
@@ -46,24 +46,26 @@ export function ShareCard({ a, ref, onLayout, onPictureSettled }: ShareCardProps
         />
       ) : (
         <View testID="share-card-panel" style={styles.panel}>
-          <Text style={styles.panelName}>{te ? a.category.nameTe : a.category.nameEn}</Text>
+          <Text style={styles.panelName}>{te ? story.category.nameTe : story.category.nameEn}</Text>
         </View>
       )}
       <View style={styles.body}>
-        {a.isBreaking ? (
+        {story.isBreaking ? (
           <View style={styles.breaking}>
             <AppText bold size={11} color={WHITE}>
               {texts.breaking}
             </AppText>
           </View>
         ) : null}
-        <Text style={[styles.headline, te && { fontFamily: FONT_TELUGU_BOLD }]}>{a.headline}</Text>
+        <Text style={[styles.headline, te && { fontFamily: FONT_TELUGU_BOLD }]}>
+          {story.headline}
+        </Text>
         <Text
           testID="share-card-summary"
           numberOfLines={9}
           style={[styles.summary, te && { fontFamily: FONT_TELUGU_REGULAR }]}
         >
-          {a.summary}
+          {story.summary}
         </Text>
       </View>
       <View style={[styles.band, styles.footer]}>

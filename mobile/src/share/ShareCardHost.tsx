@@ -60,7 +60,7 @@ export function ShareCardHost() {
           <ShareCard
             key={cardKey(req)}
             ref={card}
-            a={req.a}
+            story={req.a}
             onLayout={(e) => {
               cardHeight.current = e.nativeEvent.layout.height;
             }}

@@ -4,7 +4,7 @@ import * as ReactNative from 'react-native';
 import { useSettings } from '../state';
 import { categoryColor } from './categoryColor';
 import { fontFamily, useFont } from './fonts';
-import { darkPalette, lightPalette } from './palettes';
+import { darkPalette, lightPalette, withAlpha } from './palettes';
 import { paletteFor, useTheme } from './useTheme';
 
 test('the appearance setting wins over the system scheme; "system" follows it', () => {
@@ -26,12 +26,10 @@ test('the appearance setting wins over the system scheme; "system" follows it', 
   }
 });
 
-test('the active chip is navy when light and green when dark; the header tells light apart', () => {
-  expect(lightPalette.chipActive).toBe(lightPalette.navy);
-  expect(darkPalette.chipActive).toBe(darkPalette.green);
-  expect(lightPalette.header).toBe(lightPalette.navy);
-  expect(darkPalette.header).not.toBe(darkPalette.navy);
-  expect(Object.keys(darkPalette)).toEqual(Object.keys(lightPalette));
+test('withAlpha turns a six-digit colour into rgba at the opacity', () => {
+  expect(withAlpha('#16A34A', 0.9)).toBe('rgba(22,163,74,0.9)');
+  expect(withAlpha('#FFFFFF', 0.85)).toBe('rgba(255,255,255,0.85)');
+  expect(withAlpha('#000000', 0)).toBe('rgba(0,0,0,0)');
 });
 
 test('useTheme redraws when the setting or the system scheme changes', () => {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components';
 import { useTheme, BRAND, withAlpha } from '../../theme';
-import { Lng } from './Lng';
+import { LanguageChoice } from './LanguageChoice';
 
 export function LanguageStep({ onChoose }: { onChoose: (language: Language) => void }) {
   const palette = useTheme();
@@ -33,8 +33,8 @@ export function LanguageStep({ onChoose }: { onChoose: (language: Language) => v
       <AppText size={16} color={BRAND.white}>
         మీ భాషను ఎంచుకోండి / Choose your language
       </AppText>
-      <Lng testID="lang-te" title="తెలుగు" sub="Telugu" onPress={() => onChoose('te')} />
-      <Lng testID="lang-en" title="English" sub="ఇంగ్లీష్" onPress={() => onChoose('en')} />
+      <LanguageChoice testID="lang-te" title="తెలుగు" sub="Telugu" onPress={() => onChoose('te')} />
+      <LanguageChoice testID="lang-en" title="English" sub="ఇంగ్లీష్" onPress={() => onChoose('en')} />
     </View>
   );
 }

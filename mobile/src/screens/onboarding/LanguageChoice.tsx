@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '../../components';
 import { FONT_TELUGU_BOLD, useTheme, BRAND, withAlpha } from '../../theme';
 
-export interface LngProps {
+export interface LanguageChoiceProps {
   title: string;
   sub: string;
   onPress: () => void;
@@ -11,7 +11,7 @@ export interface LngProps {
 }
 
 /** A large language button on the navy first-run screen; both titles in the Telugu bold font. */
-export function Lng({ title, sub, onPress, testID }: LngProps) {
+export function LanguageChoice({ title, sub, onPress, testID }: LanguageChoiceProps) {
   const palette = useTheme();
   return (
     <Pressable
