@@ -11,6 +11,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { slide } from '../test/finger';
 import { stubScreen } from '../test/screenStubs';
 import { asGuest } from '../data/testing';
 import { useSettings } from '../state';
@@ -102,56 +103,9 @@ function serve(categories: () => ReturnType<typeof json> | Promise<ReturnType<ty
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
-/** A one-finger drag by (dx, dy) on a responder, released at the end, as the platform sends it. */
-function drag(target: () => ReactTestInstance, dx: number, dy: number) {
-  let [x, y, t] = [0, 0, 1000];
-  let [px, py, pt] = [x, y, t];
-  const event = () => {
-    const touch = { pageX: x, pageY: y, timestamp: t };
-    const track = {
-      touchActive: true,
-      startPageX: 0,
-      startPageY: 0,
-      startTimeStamp: 1000,
-      currentPageX: x,
-      currentPageY: y,
-      currentTimeStamp: t,
-      previousPageX: px,
-      previousPageY: py,
-      previousTimeStamp: pt,
-    };
-    return {
-      nativeEvent: { touches: [touch], changedTouches: [touch], ...touch },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: t,
-        touchBank: [track],
-      },
-    };
-  };
-  act(() => {
-    target().props.onStartShouldSetResponderCapture(event());
-    target().props.onStartShouldSetResponder(event());
-  });
-  let held = false;
-  for (let i = 1; i <= 6; i++) {
-    [px, py, pt] = [x, y, t];
-    [x, y, t] = [Math.round((dx * i) / 6), Math.round((dy * i) / 6), t + 16];
-    act(() => {
-      const props = target().props;
-      if (!held) {
-        held =
-          props.onMoveShouldSetResponderCapture(event()) || props.onMoveShouldSetResponder(event());
-        if (held) props.onResponderGrant(event());
-      }
-      if (held) props.onResponderMove(event());
-    });
-  }
-  act(() => {
-    if (held) target().props.onResponderRelease(event());
-  });
-}
+/** A one-finger drag by (dx, dy) on a responder in six steps, released at the end. */
+const drag = (target: () => ReactTestInstance, dx: number, dy: number) =>
+  slide(target, dx, dy, { steps: 6 });
 
 const chrome = () => screen.getByTestId('home-chrome');
 const layOutFeed = () =>

@@ -1,10 +1,9 @@
 import { Text } from 'react-native';
 
 import { platformFakes } from '../../platform/testing';
+import { Finger } from '../../test/finger';
 import { act, render, screen } from '../../test-utils';
 import { FlipDeck, type FlipDeckProps } from './FlipDeck';
-
-type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 // The spring runs frame by frame in JS here, so the test sees the deck while it settles.
 jest.mock('../ui/animation', () => ({ USE_NATIVE_DRIVER: false }));
@@ -17,95 +16,6 @@ interface Story {
   id: string;
 }
 const stories = (n: number): Story[] => Array.from({ length: n }, (_, i) => ({ id: `s${i}` }));
-
-/** Drives the deck's responder the way the platform does, one finger at a time. */
-class Finger {
-  private x = 0;
-  private y = 0;
-  private t = 1000;
-  private held = false;
-
-  constructor(private readonly deck: () => ReactTestInstance) {}
-
-  private event(px: number, py: number, pt: number) {
-    const touch = { pageX: this.x, pageY: this.y, timestamp: this.t };
-    return {
-      nativeEvent: { touches: [touch], changedTouches: [touch], ...touch },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: this.t,
-        touchBank: [
-          {
-            touchActive: true,
-            startPageX: 0,
-            startPageY: 0,
-            startTimeStamp: 1000,
-            currentPageX: this.x,
-            currentPageY: this.y,
-            currentTimeStamp: this.t,
-            previousPageX: px,
-            previousPageY: py,
-            previousTimeStamp: pt,
-          },
-        ],
-      },
-    };
-  }
-
-  down() {
-    const e = this.event(0, 0, this.t);
-    act(() => {
-      this.deck().props.onStartShouldSetResponderCapture(e);
-      this.deck().props.onStartShouldSetResponder(e);
-    });
-    return this;
-  }
-
-  /** Moves by (dx, dy) over `ms`; returns whether the deck holds the touch afterwards. */
-  move(dx: number, dy: number, ms = 16) {
-    const [px, py, pt] = [this.x, this.y, this.t];
-    this.x += dx;
-    this.y += dy;
-    this.t += ms;
-    const e = this.event(px, py, pt);
-    act(() => {
-      const props = this.deck().props;
-      if (!this.held) {
-        this.held = props.onMoveShouldSetResponderCapture(e) || props.onMoveShouldSetResponder(e);
-        if (this.held) props.onResponderGrant(e);
-      }
-      if (this.held) props.onResponderMove(e);
-    });
-    return this.held;
-  }
-
-  /**
-   * A vertical drag to `dy` in all (whole units, so thresholds can be met exactly), ending with a
-   * last step at velocity `vy` (units per ms).
-   */
-  drag(dy: number, vy = 0) {
-    const last = vy * 16;
-    const rest = dy - last;
-    const start = rest < 0 ? -10 : 10;
-    const step = Math.trunc((rest - start) / 5);
-    const deltas = [start, step, step, step, step, rest - start - 4 * step, last];
-    for (const d of deltas) this.move(0, d);
-    return this;
-  }
-
-  release() {
-    act(() => {
-      this.deck().props.onResponderRelease(this.event(this.x, this.y, this.t));
-    });
-  }
-
-  cancel() {
-    act(() => {
-      this.deck().props.onResponderTerminate(this.event(this.x, this.y, this.t));
-    });
-  }
-}
 
 function renderDeck(overrides: Partial<FlipDeckProps<Story>> = {}) {
   const renders = { live: 0 };

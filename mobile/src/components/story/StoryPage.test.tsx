@@ -5,6 +5,7 @@ import { useSettings } from '../../state';
 import { asGuest } from '../../data/testing';
 import { makeArticle, makeCategory } from '../../test/builders';
 import { fakeServer, json } from '../../test/fakeServer';
+import { slide } from '../../test/finger';
 import { act, fireEvent, render, screen } from '../../test-utils';
 import { StoryPage, type StoryPageProps } from './StoryPage';
 
@@ -19,71 +20,13 @@ jest.mock('../ui/animation', () => ({ USE_NATIVE_DRIVER: false }));
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
-/** Drives a responder as the platform does: a touch that moves by (dx, dy) in steps. */
-function swipe(
+/** A horizontal (and vertical) swipe of the page's content in five steps. */
+const swipe = (
   target: () => ReactTestInstance,
   dx: number,
   dy = 0,
   end: 'release' | 'cancel' | 'hold' = 'release',
-) {
-  let [x, y, t] = [0, 0, 1000];
-  let [px, py, pt] = [x, y, t];
-  const event = () => {
-    const touch = { pageX: x, pageY: y, timestamp: t };
-    return {
-      nativeEvent: { touches: [touch], changedTouches: [touch], ...touch },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: t,
-        touchBank: [
-          {
-            touchActive: true,
-            startPageX: 0,
-            startPageY: 0,
-            startTimeStamp: 1000,
-            currentPageX: x,
-            currentPageY: y,
-            currentTimeStamp: t,
-            previousPageX: px,
-            previousPageY: py,
-            previousTimeStamp: pt,
-          },
-        ],
-      },
-    };
-  };
-  let held = false;
-  act(() => {
-    target().props.onStartShouldSetResponderCapture(event());
-    target().props.onStartShouldSetResponder(event());
-  });
-  const steps = 5;
-  for (let i = 1; i <= steps; i++) {
-    [px, py, pt] = [x, y, t];
-    x = Math.round((dx * i) / steps);
-    y = Math.round((dy * i) / steps);
-    t += 16;
-    act(() => {
-      const props = target().props;
-      if (!held) {
-        // The capture phase brings the gesture's distances up to date, as the platform does.
-        held =
-          props.onMoveShouldSetResponderCapture(event()) || props.onMoveShouldSetResponder(event());
-        if (held) props.onResponderGrant(event());
-      }
-      if (held) props.onResponderMove(event());
-    });
-  }
-  const finish = (how: 'release' | 'cancel') =>
-    act(() => {
-      const props = target().props;
-      if (how === 'release') props.onResponderRelease(event());
-      else props.onResponderTerminate(event());
-    });
-  if (held && end !== 'hold') finish(end);
-  return { held, finish };
-}
+) => slide(target, dx, dy, { steps: 5, end });
 
 const content = () => screen.getByTestId('story-swipe');
 const styleOf = (node: ReactTestInstance) =>
