@@ -63,19 +63,6 @@ export async function sharePicture(
   await share.picture({ ...picture, title });
 }
 
-/**
- * Captures the card and shares the picture; returns once the share is handed over or the reader
- * cancelled WhatsApp, and raises when capturing or the share sheet fails.
- */
-export async function captureAndShare(
-  target: ShareCardTarget,
-  message: string,
-  title: string,
-  via: ShareChannel,
-): Promise<void> {
-  await sharePicture(await captureCard(target), message, title, via);
-}
-
 /** Shares the story's text without a picture. Raises nothing. */
 export async function textOnly(a: Article, via: ShareChannel): Promise<void> {
   const message = shareText(a);

@@ -1,5 +1,4 @@
 export {
-  captureAndShare,
   CAPTURE_QUALITY,
   CAPTURE_WIDTH,
   CARD_WIDTH,
