@@ -20,7 +20,18 @@ const ignores = {
 // above (mobile/src/README.md draws them). Each entry names a folder and what it must not import.
 const APP = 'mobile/src';
 const UPPER = {
-  platform: ['state', 'i18n', 'theme', 'api', 'data', 'components', 'share', 'navigation', 'screens', 'app'],
+  platform: [
+    'state',
+    'i18n',
+    'theme',
+    'api',
+    'data',
+    'components',
+    'share',
+    'navigation',
+    'screens',
+    'app',
+  ],
   state: ['i18n', 'theme', 'api', 'data', 'components', 'share', 'navigation', 'screens', 'app'],
   i18n: ['theme', 'api', 'data', 'components', 'share', 'navigation', 'screens', 'app'],
   theme: ['i18n', 'api', 'data', 'components', 'share', 'navigation', 'screens', 'app'],
