@@ -3,11 +3,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openTab, type TabScreenProps } from '../navigation';
-import { useTabBarLook } from '../navigation';
+import { openTab, TAB_BAR_HEIGHT, type TabScreenProps, useTabBarLook } from '../navigation';
 import { USE_NATIVE_DRIVER } from '../components/ui/animation';
 import { EmptyState } from '../components/ui/EmptyState';
-import { FeedList } from '../components/story/FeedList';
+import { FeedList, StoryPageLiftProvider } from '../components';
 import { firstPage, useCategories, useFeed } from '../data';
 import { useName, useT } from '../i18n';
 import { useSettings } from '../state';
@@ -60,6 +59,11 @@ export function HomeScreen() {
     () => chrome.interpolate({ inputRange: [0, 1], outputRange: [-headerHeight, 0] }),
     [chrome, headerHeight],
   );
+  // The floating tab bar comes and goes with the chrome: the story pages rise above it with them.
+  const lift = useMemo(
+    () => chrome.interpolate({ inputRange: [0, 1], outputRange: [0, -TAB_BAR_HEIGHT] }),
+    [chrome],
+  );
 
   useEffect(() => {
     Animated.timing(chrome, {
@@ -110,13 +114,15 @@ export function HomeScreen() {
       />
     </View>
   ) : (
-    <FeedList
-      key={listKey(tab, feedMode)}
-      query={feed}
-      mode={feedMode}
-      onTapStory={() => setShown((s) => nextChromeShown(s, 'tap'))}
-      onPageChange={() => setShown((s) => nextChromeShown(s, 'pageChange'))}
-    />
+    <StoryPageLiftProvider value={lift}>
+      <FeedList
+        key={listKey(tab, feedMode)}
+        query={feed}
+        mode={feedMode}
+        onTapStory={() => setShown((s) => nextChromeShown(s, 'tap'))}
+        onPageChange={() => setShown((s) => nextChromeShown(s, 'pageChange'))}
+      />
+    </StoryPageLiftProvider>
   );
 
   return (

@@ -1,3 +1,4 @@
+export { contrastRatio, fillForText, readableOn, TEXT_CONTRAST } from './contrast';
 export { CATEGORY_COLORS, categoryColor } from './categoryColor';
 export {
   FONT_TELUGU_BOLD,

@@ -4,7 +4,8 @@ import * as ReactNative from 'react-native';
 import { useSettings } from '../state';
 import { categoryColor } from './categoryColor';
 import { fontFamily, useFont } from './fonts';
-import { darkPalette, lightPalette, withAlpha } from './palettes';
+import { contrastRatio, fillForText, readableOn } from './contrast';
+import { BRAND, darkPalette, FIXED, lightPalette, withAlpha } from './palettes';
 import { paletteFor, useTheme } from './useTheme';
 
 test('the appearance setting wins over the system scheme; "system" follows it', () => {
@@ -65,4 +66,32 @@ test('useFont follows the language', () => {
   expect(result.current('bold')).toBe('NotoSansTelugu_700Bold');
   act(() => useSettings.getState().setLanguage('en'));
   expect(result.current('bold')).toBeUndefined();
+});
+
+describe('readable text on fills and accents', () => {
+  const accents = ['crime', 'politics', 'sports', 'business', 'health', 'for-you'].map((slug) =>
+    categoryColor(slug),
+  );
+
+  test.each([...accents, BRAND.green, BRAND.red, FIXED.whatsappFill])(
+    'white text on a fill of %s reaches 4.5:1, the fill kept when it already does',
+    (fill) => {
+      const shade = fillForText(fill);
+      expect(contrastRatio(shade, BRAND.white)).toBeGreaterThanOrEqual(4.5);
+      if (contrastRatio(fill, BRAND.white) >= 4.5) expect(shade).toBe(fill.toUpperCase());
+    },
+  );
+
+  test.each<[string, string]>([
+    ...accents.map((c) => [c, lightPalette.card] as [string, string]),
+    ...accents.map((c) => [c, darkPalette.card] as [string, string]),
+    [BRAND.green, lightPalette.card],
+  ])('text in %s reads on %s', (color, background) => {
+    expect(contrastRatio(readableOn(color, background), background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('contrast ratios at their ends', () => {
+    expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21);
+    expect(contrastRatio('#16A34A', '#16A34A')).toBe(1);
+  });
 });

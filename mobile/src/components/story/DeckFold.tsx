@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { FIXED } from '../../theme';
 import {
@@ -41,6 +41,15 @@ export function foldStyles(progress: Animated.Value): FoldLayerStyle[] {
   }));
 }
 
+// The fold holds still copies of pages: on the web the browser must not focus or announce them
+// either (aria-hidden alone leaves their links in the Tab order).
+const INERT_ON_WEB =
+  Platform.OS === 'web'
+    ? (node: View | null) => {
+        (node as unknown as HTMLElement | null)?.setAttribute('inert', '');
+      }
+    : undefined;
+
 export const hingeGlow = (progress: Animated.Value) => ramp(progress, HINGE_GLOW);
 
 export interface DeckFoldProps {
@@ -78,7 +87,13 @@ export function DeckFold({ fold, height, pageIndex, exists, page, testID }: Deck
         );
       });
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <View
+      ref={INERT_ON_WEB}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={StyleSheet.absoluteFill}
+    >
       <View style={[styles.area, { top: 0, height: height / 2 }]}>{layers('upper')}</View>
       <View style={[styles.area, { top: height / 2, height: height / 2 }]}>{layers('lower')}</View>
     </View>

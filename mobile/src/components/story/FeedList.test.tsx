@@ -83,6 +83,17 @@ describe('FeedList, immersive', () => {
     expect(screen.getByTestId('flip-deck')).toHaveStyle({ height: 800 });
   });
 
+  it('keeps the deck and its place while a screen above lays it out at 0', () => {
+    render(<FeedList mode="immersive" query={query([page(['a', 'b', 'c'])])} />);
+    layOut(800);
+    const deck = screen.getByTestId('flip-deck');
+    layOut(0);
+    expect(screen.getByTestId('flip-deck')).toBe(deck);
+    expect(screen.queryByTestId('feed-skeleton')).toBeNull();
+    layOut(780);
+    expect(screen.getByTestId('flip-deck')).toHaveStyle({ height: 780 });
+  });
+
   it.each<[number | null | undefined, `${number}%` | null]>([
     // Without a total, the rails count the loaded stories (one of four here).
     [undefined, '25%'],

@@ -16,7 +16,7 @@ import { useTheme } from '../../theme';
 import { EmptyState } from '../ui/EmptyState';
 import { ErrorState } from '../ui/ErrorState';
 import { FeedSkeleton } from '../ui/FeedSkeleton';
-import { deckTotal, feedListView, feedModeOf } from './feedListView';
+import { deckTotal, feedListView, feedModeOf, keptHeight } from './feedListView';
 import { FlipDeck } from './FlipDeck';
 import { NewsCard } from './NewsCard';
 import { StoryPage } from './StoryPage';
@@ -68,7 +68,10 @@ export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedL
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   };
   const reload = () => void refetch();
-  const onLayout = (e: LayoutChangeEvent) => setHeight(Math.round(e.nativeEvent.layout.height));
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = Math.round(e.nativeEvent.layout.height);
+    setHeight((previous) => keptHeight(previous, measured));
+  };
 
   const emptyView = empty ?? (
     <EmptyState

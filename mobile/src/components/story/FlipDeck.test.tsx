@@ -8,6 +8,9 @@ import { FlipDeck, type FlipDeckProps } from './FlipDeck';
 // The spring runs frame by frame in JS here, so the test sees the deck while it settles.
 jest.mock('../ui/animation', () => ({ USE_NATIVE_DRIVER: false }));
 
+// The fold's layers are hidden from assistive technology; these tests look at them anyway.
+const HIDDEN = { includeHiddenElements: true };
+
 const HEIGHT = 800;
 // An upward drag of `p` full turns: p = -dy / (0.75 * HEIGHT).
 const up = (p: number) => -p * 0.75 * HEIGHT;
@@ -58,7 +61,7 @@ describe('FlipDeck', () => {
     const f = finger();
     f.drag(up(0.6));
     expect(liveHidden()).toBe(true);
-    expect(screen.getByTestId('flip-deck-L2')).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('flip-deck-L2', HIDDEN)).toHaveStyle({ opacity: 0 });
     for (let i = 0; i < 20; i++) f.move(0, -1);
     expect(renders.live).toBe(2);
     f.release();
@@ -73,7 +76,7 @@ describe('FlipDeck', () => {
     expect(livePage()).toBe('s1@1');
     expect(liveHidden()).toBe(false);
     // Back at rest under the new page.
-    expect(screen.getByTestId('flip-deck-L2')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('flip-deck-L2', HIDDEN)).toHaveStyle({ opacity: 1 });
   });
 
   it('turns back from a later page', () => {
@@ -107,10 +110,16 @@ describe('FlipDeck', () => {
     expect(livePage()).toBe('s0@0');
   });
 
+  it('offers only the live page to assistive technology', () => {
+    renderDeck({ items: stories(3) });
+    expect(screen.getAllByText('s0@0')).toHaveLength(1);
+    expect(screen.getAllByText('s0@0', HIDDEN).length).toBeGreaterThan(1);
+  });
+
   it('with one item has no neighbour layers and always settles back', () => {
     const { props, finger } = renderDeck({ items: stories(1) });
     for (const id of ['U1', 'U3', 'L1', 'L3']) {
-      expect(screen.queryByTestId(`flip-deck-${id}`)).toBeNull();
+      expect(screen.queryByTestId(`flip-deck-${id}`, HIDDEN)).toBeNull();
     }
     finger().drag(up(0.9), -2).release();
     settle();

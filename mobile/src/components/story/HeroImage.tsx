@@ -43,7 +43,13 @@ export function HeroImage({ story, height, instant = false }: HeroImageProps) {
         { height, backgroundColor: story.isBreaking ? palette.red : palette.navy },
       ]}
     >
-      <AppText bold size={13} color={withAlpha(BRAND.white, 0.7)} style={styles.brand}>
+      {/* Softened on the navy; on the red only full white reads. */}
+      <AppText
+        bold
+        size={13}
+        color={story.isBreaking ? BRAND.white : withAlpha(BRAND.white, 0.7)}
+        style={styles.brand}
+      >
         {APP_NAME}
       </AppText>
       <AppText bold size={22} color={BRAND.white}>

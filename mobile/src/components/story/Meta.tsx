@@ -2,7 +2,7 @@ import { type Article, CITIZEN } from '@okalo/contract';
 import { StyleSheet, View } from 'react-native';
 
 import { timeAgo, useName, useT } from '../../i18n';
-import { BRAND, useTheme } from '../../theme';
+import { BRAND, useTheme, fillForText } from '../../theme';
 import { AppText } from '../ui/AppText';
 
 export interface MetaProps {
@@ -11,7 +11,7 @@ export interface MetaProps {
 
 function Badge({ label, color }: { label: string; color: string }) {
   return (
-    <View style={[styles.badge, { backgroundColor: color }]}>
+    <View style={[styles.badge, { backgroundColor: fillForText(color) }]}>
       <AppText bold size={11} color={BRAND.white}>
         {label}
       </AppText>

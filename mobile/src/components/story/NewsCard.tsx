@@ -1,4 +1,5 @@
 import { type Article } from '@okalo/contract';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme';
@@ -16,35 +17,47 @@ export interface NewsCardProps {
 export function NewsCard({ story }: NewsCardProps) {
   const palette = useTheme();
   const actions = useStoryActions(story);
+  const [pressed, setPressed] = useState(false);
+  // The card's press area lies under its content, so its buttons are controls of their own, not
+  // nested in the card's.
   return (
-    <Pressable
-      testID={`news-card-${story.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={story.headline}
-      onPress={actions.open}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: palette.card },
-        pressed && styles.pressed,
-      ]}
-    >
-      <HeroImage story={story} height={180} />
-      <View style={styles.body}>
-        <Meta story={story} />
-        <AppText bold size={18} style={styles.headline}>
-          {story.headline}
-        </AppText>
-        <AppText size={14} color={palette.muted} numberOfLines={3}>
-          {story.summary}
-        </AppText>
-        <View style={styles.footer}>
-          <AppText size={12} color={palette.muted} numberOfLines={1} style={styles.byline}>
+    <View style={[styles.card, { backgroundColor: palette.card }, pressed && styles.pressed]}>
+      <Pressable
+        testID={`news-card-${story.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={story.headline}
+        onPress={actions.open}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="none">
+        <HeroImage story={story} height={180} />
+      </View>
+      <View pointerEvents="box-none" style={styles.body}>
+        <View pointerEvents="none">
+          <Meta story={story} />
+          <AppText bold size={18} style={styles.headline}>
+            {story.headline}
+          </AppText>
+          <AppText size={14} color={palette.muted} numberOfLines={3}>
+            {story.summary}
+          </AppText>
+        </View>
+        <View pointerEvents="box-none" style={styles.footer}>
+          <AppText
+            pointerEvents="none"
+            size={12}
+            color={palette.muted}
+            numberOfLines={1}
+            style={styles.byline}
+          >
             {`✍ ${story.reporter || story.sourceLabel}`}
           </AppText>
           <CardActions actions={actions} />
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

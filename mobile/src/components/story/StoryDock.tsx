@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
-import { BRAND, FIXED, useTheme } from '../../theme';
+import { BRAND, FIXED, useTheme, fillForText } from '../../theme';
 import { AppText } from '../ui/AppText';
 import { DockBtn } from './DockBtn';
 import { type StoryActions } from './storyActions';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: FIXED.whatsappFill,
+    backgroundColor: fillForText(FIXED.whatsappFill),
   },
   whatsappText: { marginLeft: 6, lineHeight: 20 },
   capsule: {

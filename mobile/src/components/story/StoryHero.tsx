@@ -3,7 +3,7 @@ import { type Article } from '@okalo/contract';
 import { StyleSheet, View } from 'react-native';
 
 import { timeAgo, useName, useT } from '../../i18n';
-import { BRAND, FIXED, useTheme, withAlpha } from '../../theme';
+import { BRAND, FIXED, useTheme, withAlpha, fillForText } from '../../theme';
 import { AppText } from '../ui/AppText';
 import { HeroImage } from './HeroImage';
 
@@ -23,7 +23,7 @@ export function StoryHero({ story, height, accent }: StoryHeroProps) {
   const place = firstPlace ? name(firstPlace) : '';
   const age = timeAgo(story.publishedAt, t);
   return (
-    <View style={{ height }}>
+    <View pointerEvents="none" style={{ height }}>
       <HeroImage story={story} height={height} instant />
       {story.heroImageCredit ? (
         <AppText size={9} color={CREDIT} numberOfLines={1} style={styles.credit}>
@@ -32,13 +32,13 @@ export function StoryHero({ story, height, accent }: StoryHeroProps) {
       ) : null}
       <View style={styles.labels}>
         <View style={styles.pills}>
-          <View style={[styles.pill, { backgroundColor: accent }]}>
+          <View style={[styles.pill, { backgroundColor: fillForText(accent) }]}>
             <AppText testID="story-category" bold size={12} color={BRAND.white} style={styles.text}>
               {name(story.category)}
             </AppText>
           </View>
           {story.isBreaking ? (
-            <View style={[styles.pill, { backgroundColor: palette.red }]}>
+            <View style={[styles.pill, { backgroundColor: fillForText(palette.red) }]}>
               <AppText bold size={12} color={BRAND.white} style={styles.text}>
                 {`● ${t.breaking}`}
               </AppText>

@@ -8,6 +8,7 @@ import { categoryColor, useTheme } from '../../theme';
 import { AppText } from '../ui/AppText';
 import { MoreSheet } from './MoreSheet';
 import { useStoryActions } from './storyActions';
+import { useStoryPageLift } from './storyPageLift';
 import { StoryDock } from './StoryDock';
 import { StoryHero } from './StoryHero';
 import { heroHeight, railFill } from './storyPageLayout';
@@ -43,6 +44,7 @@ export const StoryPage = memo(function StoryPage({
   const actions = useStoryActions(story);
   const [moreOpen, setMoreOpen] = useState(false);
   const swipe = useLeftSwipe(actions.open);
+  const lift = useStoryPageLift();
 
   const heroH = heroHeight(height);
   const accent = categoryColor(story.category.slug);
@@ -50,29 +52,39 @@ export const StoryPage = memo(function StoryPage({
 
   return (
     <View testID="story-page" style={[styles.page, { height, backgroundColor: palette.card }]}>
-      <Animated.View
-        testID="story-swipe"
-        style={[StyleSheet.absoluteFill, { transform: [{ translateX: swipe.offset }] }]}
-        {...swipe.panHandlers}
-      >
-        <Pressable
-          testID="story-content"
-          accessibilityRole="button"
-          accessibilityLabel={story.headline}
-          onPress={onTap ?? actions.open}
-          style={styles.fill}
+      <Animated.View style={[styles.fill, { transform: [{ translateY: lift }] }]}>
+        <Animated.View
+          testID="story-swipe"
+          style={[StyleSheet.absoluteFill, { transform: [{ translateX: swipe.offset }] }]}
+          {...swipe.panHandlers}
         >
-          <StoryHero story={story} height={heroH} accent={accent} />
-          <StorySheet story={story} pageHeight={height} accent={accent} onReadMore={actions.open} />
-        </Pressable>
+          {/* The page's press area lies under its content, not around it, so the read-more link
+              beside it is a control of its own rather than one nested in another. */}
+          <Pressable
+            testID="story-content"
+            accessibilityRole="button"
+            accessibilityLabel={story.headline}
+            onPress={onTap ?? actions.open}
+            style={StyleSheet.absoluteFill}
+          />
+          <View pointerEvents="box-none" style={styles.fill}>
+            <StoryHero story={story} height={heroH} accent={accent} />
+            <StorySheet
+              story={story}
+              pageHeight={height}
+              accent={accent}
+              onReadMore={actions.open}
+            />
+          </View>
+        </Animated.View>
+        <SwipeHint top={heroH + 40} opacity={swipe.hintOpacity} color={accent} />
+        {fill !== null ? <ProgressRail top={heroH + 24} fill={fill} color={accent} /> : null}
+        <StoryDock
+          actions={actions}
+          commentCount={story.commentCount}
+          onMore={() => setMoreOpen(true)}
+        />
       </Animated.View>
-      <SwipeHint top={heroH + 40} opacity={swipe.hintOpacity} color={accent} />
-      {fill !== null ? <ProgressRail top={heroH + 24} fill={fill} color={accent} /> : null}
-      <StoryDock
-        actions={actions}
-        commentCount={story.commentCount}
-        onMore={() => setMoreOpen(true)}
-      />
       {moreOpen ? (
         <MoreSheet
           actions={actions}

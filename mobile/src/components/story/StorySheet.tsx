@@ -3,7 +3,7 @@ import { type Article, CITIZEN } from '@okalo/contract';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
-import { BRAND, useTheme } from '../../theme';
+import { BRAND, useTheme, fillForText, readableOn } from '../../theme';
 import { AppText } from '../ui/AppText';
 import { bylineName, initials, summaryLineLimit } from './storyPageLayout';
 
@@ -16,37 +16,49 @@ export interface StorySheetProps {
 }
 
 const SHEET_OVERLAP = 20;
+/** Room kept free at the sheet's foot for the dock floating over it. */
+const DOCK_ROOM = 70;
 const SLOP_8 = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The text of a story page: citizen badge, headline, fitted summary, byline and read-more pill. */
 export function StorySheet({ story, pageHeight, accent, onReadMore }: StorySheetProps) {
   const palette = useTheme();
   const t = useT();
+  // The accent as text on the sheet: a shade of it that reads there.
+  const accentText = readableOn(accent, palette.card);
   return (
-    <View style={[styles.sheet, { backgroundColor: palette.card }]}>
+    <View pointerEvents="box-none" style={[styles.sheet, { backgroundColor: palette.card }]}>
       {story.sourceType === CITIZEN ? (
-        <View style={[styles.citizen, { borderColor: palette.citizen }]}>
+        <View pointerEvents="none" style={[styles.citizen, { borderColor: palette.citizen }]}>
           <AppText bold size={11} color={palette.citizen} style={styles.citizenText}>
             {`👥 ${t.citizen}`}
           </AppText>
         </View>
       ) : null}
-      <View style={styles.headRow}>
+      <View pointerEvents="none" style={styles.headRow}>
         <View style={[styles.accent, { backgroundColor: accent }]} />
         <AppText testID="story-headline" bold size={20} numberOfLines={3} style={styles.headline}>
           {story.headline}
         </AppText>
       </View>
-      <AppText size={16.5} numberOfLines={summaryLineLimit(pageHeight)} style={styles.summary}>
+      <AppText
+        pointerEvents="none"
+        size={16.5}
+        numberOfLines={summaryLineLimit(pageHeight)}
+        style={styles.summary}
+      >
         {story.summary}
       </AppText>
-      <View style={styles.byline}>
-        <View style={[styles.avatar, { backgroundColor: accent }]}>
+      <View pointerEvents="box-none" style={styles.byline}>
+        <View
+          pointerEvents="none"
+          style={[styles.avatar, { backgroundColor: fillForText(accent) }]}
+        >
           <AppText testID="story-initials" bold size={12} color={BRAND.white} style={styles.line16}>
             {initials(story.reporter)}
           </AppText>
         </View>
-        <View style={styles.names}>
+        <View pointerEvents="none" style={styles.names}>
           <AppText
             testID="story-byline-name"
             bold
@@ -68,14 +80,14 @@ export function StorySheet({ story, pageHeight, accent, onReadMore }: StorySheet
           onPress={onReadMore}
           style={({ pressed }) => [
             styles.readMore,
-            { borderColor: accent },
+            { borderColor: accentText },
             pressed && styles.pressed,
           ]}
         >
-          <AppText bold size={12.5} color={accent} style={styles.line18}>
+          <AppText bold size={12.5} color={accentText} style={styles.line18}>
             {t.readMore}
           </AppText>
-          <Ionicons name="arrow-forward" size={14} color={accent} />
+          <Ionicons name="arrow-forward" size={14} color={accentText} />
         </Pressable>
       </View>
     </View>
@@ -90,6 +102,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 22,
     paddingHorizontal: 18,
     paddingTop: 18,
+    paddingBottom: DOCK_ROOM,
     overflow: 'hidden',
   },
   citizen: {
@@ -104,7 +117,8 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row' },
   accent: { width: 4, borderRadius: 2, marginRight: 10 },
   headline: { flex: 1, lineHeight: 30 },
-  summary: { marginTop: 10, lineHeight: 28, opacity: 0.88 },
+  // Larger text than the line budget expects gives up summary lines, never the byline.
+  summary: { marginTop: 10, lineHeight: 28, opacity: 0.88, flexShrink: 1 },
   byline: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   avatar: {
     width: 30,

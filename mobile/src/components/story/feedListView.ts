@@ -36,6 +36,14 @@ export function feedListView({
   return storyCount > 0 ? 'deck' : 'empty';
 }
 
+/**
+ * The height a list keeps after a layout. A screen covered by another is laid out at 0 (hidden);
+ * keeping the last real height keeps the deck, and the reader's place in it, until Home is back.
+ */
+export function keptHeight(previous: number, measured: number): number {
+  return measured > 0 ? measured : previous;
+}
+
 /** The length the deck's rails show: the first page's total when sent (0 included). */
 export function deckTotal(total: number | null | undefined, loaded: number): number {
   return total ?? loaded;

@@ -15,3 +15,4 @@ export {
   type UseStoryActions,
 } from './storyActions';
 export { StoryPage, type StoryPageProps } from './StoryPage';
+export { StoryPageLiftProvider, type StoryPageLift } from './storyPageLift';

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTheme, type Palette, BRAND } from '../../theme';
+import { useTheme, type Palette, BRAND, fillForText } from '../../theme';
 import { type IconName } from './icons';
 import { AppText } from './AppText';
 
@@ -31,7 +31,11 @@ export interface ButtonProps {
 
 function looks(kind: ButtonKind, palette: Palette) {
   if (kind === 'primary')
-    return { fill: palette.green, border: palette.green, content: BRAND.white };
+    return {
+      fill: fillForText(palette.green),
+      border: fillForText(palette.green),
+      content: BRAND.white,
+    };
   if (kind === 'danger') return { fill: 'transparent', border: palette.red, content: palette.red };
   return { fill: 'transparent', border: palette.border, content: palette.text };
 }

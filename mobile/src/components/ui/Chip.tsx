@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { useTheme } from '../../theme';
+import { useTheme, fillForText } from '../../theme';
 import { AppText } from './AppText';
 
 export interface ChipProps {
@@ -19,7 +19,14 @@ export function Chip({ label, active = false, onPress, testID }: ChipProps) {
       accessibilityRole="button"
       {...selectedState(active)}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: active ? palette.chipActive : palette.chip }]}
+      style={[
+        styles.chip,
+        {
+          backgroundColor: active
+            ? fillForText(palette.chipActive, palette.chipActiveText)
+            : palette.chip,
+        },
+      ]}
     >
       <AppText size={14} bold={active} color={active ? palette.chipActiveText : palette.text}>
         {label}

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissButton, useDialogQueue } from '../../platform/dialogQueue';
 import { type DialogButton } from '../../platform/dialogs.types';
-import { useTheme, FIXED, withAlpha } from '../../theme';
+import { useTheme, FIXED, withAlpha, readableOn } from '../../theme';
 
 export function DialogHost() {
   const dialog = useDialogQueue((s) => s.dialogs[0]);
@@ -20,7 +20,7 @@ export function DialogHost() {
       ? palette.red
       : button.style === 'cancel'
         ? palette.muted
-        : palette.green;
+        : readableOn(palette.green, palette.card);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>

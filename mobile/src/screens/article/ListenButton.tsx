@@ -6,7 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '../../components/ui/AppText';
 import { useT } from '../../i18n';
 import { speech } from '../../platform/speech';
-import { useTheme, BRAND } from '../../theme';
+import { useTheme, BRAND, fillForText } from '../../theme';
 import { readAloud } from '../story/readAloud';
 import { spokenText } from './articleView';
 
@@ -47,7 +47,7 @@ export function ListenButton({ speaking, toggle }: ReadAloud) {
       onPress={toggle}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: speaking ? palette.red : palette.green },
+        { backgroundColor: fillForText(speaking ? palette.red : palette.green) },
         pressed && styles.pressed,
       ]}
     >

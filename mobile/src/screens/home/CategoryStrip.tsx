@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 
 import { AppText } from '../../components/ui/AppText';
 import { useName } from '../../i18n';
-import { useTheme, BRAND, withAlpha } from '../../theme';
+import { useTheme, BRAND, withAlpha, fillForText } from '../../theme';
 import { PILL_REST_INSET, pillScrollX } from './homeRules';
 
 export interface CategoryStripProps {
@@ -49,7 +49,7 @@ export function CategoryStrip({ categories, selected, onSelect }: CategoryStripP
             onPress={() => select(category.slug)}
             style={[
               styles.pill,
-              active ? { backgroundColor: palette.green, borderColor: palette.green } : styles.idle,
+              active ? { backgroundColor: SELECTED_FILL, borderColor: SELECTED_FILL } : styles.idle,
             ]}
           >
             {category.slug === BREAKING ? (
@@ -67,6 +67,9 @@ export function CategoryStrip({ categories, selected, onSelect }: CategoryStripP
     </ScrollView>
   );
 }
+
+// The selected pill's white label needs a deeper green than the brand's to read.
+const SELECTED_FILL = fillForText(BRAND.green);
 
 const styles = StyleSheet.create({
   content: { paddingLeft: 12, paddingRight: PILL_REST_INSET, gap: 8, paddingVertical: 8 },
