@@ -47,7 +47,7 @@ export async function testServer(address: string): Promise<string | undefined> {
 export async function switchServer(address: string): Promise<void> {
   await forgetTokens();
   useSettings.getState().setServerUrl(withoutTrailingSlash(address.trim()));
-  // The address decides where every later launch goes: store it now rather than in the batch.
+  // The address decides where every later launch goes: wait until it is stored.
   await flushSettings();
   await getGuestToken().catch(() => {});
 }

@@ -16,6 +16,8 @@ export const kvStorage = {
     const value: unknown = await get(key, db());
     return typeof value === 'string' ? value : null;
   },
+  // idb-keyval's set resolves on the transaction's complete event, once the value has committed:
+  // a settings write counts as done only then.
   setItem: (key, value) => set(key, value, db()),
   removeItem: (key) => del(key, db()),
 } satisfies KeyValueStorage;

@@ -4,12 +4,12 @@ import { createMemoryKv, platformFakes, type MemoryKv } from '../platform/testin
 import { makeArticle, makeLocation } from '../test/builders';
 import { DEFAULT_SETTINGS, SETTINGS_KEY } from './persisted';
 import { createSettingsStore, flushSettings, useSettings, whenSettingsHydrated } from './settings';
-import { type SettingsData } from './settings.types';
-import { createThrottledStorage } from './throttledStorage';
+import { type Settings, type SettingsData } from './settings.types';
+import { createCoalescingStorage } from './throttledStorage';
 
 /** A store created over `kv` as at app start; resolves once it has read back. */
 async function launch(kv: MemoryKv = createMemoryKv()) {
-  const storage = createThrottledStorage<SettingsData>(kv, { delayMs: 400 });
+  const storage = createCoalescingStorage<SettingsData>(kv);
   const store = createSettingsStore(storage);
   const hydratedAtCreation = store.getState().hydrated;
   await whenSettingsHydrated(store);
@@ -20,6 +20,8 @@ async function launch(kv: MemoryKv = createMemoryKv()) {
   };
   return { store, storage, kv, stored, hydratedAtCreation };
 }
+
+const tick = () => new Promise((resolve) => setImmediate(resolve));
 
 function kvHolding(value: unknown): MemoryKv {
   const kv = createMemoryKv();
@@ -61,16 +63,18 @@ describe('reading back', () => {
       places: [makeLocation()],
       serverUrl: 'http://10.0.0.2:4000',
     };
-    const { store, kv, stored } = await launch(kvHolding({ state: old, version: 1 }));
+    const { store, kv } = await launch(kvHolding({ state: old, version: 1 }));
     expect(dataOf(store.getState())).toEqual({ ...old, feedMode: 'immersive' });
-    expect(kv.writes.length).toBe(0); // batched, not yet written
-    expect(await stored()).toEqual({ state: { ...old, feedMode: 'immersive' }, version: 2 });
+    await tick();
+    expect(kv.writes.map((w) => JSON.parse(w.value) as unknown)).toEqual([
+      { state: { ...old, feedMode: 'immersive' }, version: 2 },
+    ]);
   });
 
   test('a change made before reading back has ended never overwrites the stored value', async () => {
     const story = makeArticle({ id: 'kept' });
     const kv = kvHolding({ state: { onboarded: true, saved: [story] }, version: 2 });
-    const storage = createThrottledStorage<SettingsData>(kv, { delayMs: 400 });
+    const storage = createCoalescingStorage<SettingsData>(kv);
     const store = createSettingsStore(storage);
     store.getState().setTheme('dark');
     await storage.flush();
@@ -231,20 +235,60 @@ describe('persistence', () => {
     expect(second.store.getState().saved).toEqual(stories);
   });
 
-  test('a burst of changes is written once, and storage ends as the latest state', async () => {
-    jest.useFakeTimers();
+  const KEPT = makeArticle({ id: 'kept', bookmarked: true });
+
+  // Each discrete change the reader makes is stored before anything else can run, so a reload
+  // right after it finds it. Timers are faked and never advanced: no write may wait for one.
+  test.each<[string, (s: Settings) => void, Partial<SettingsData>]>([
+    ['the first run finished', (s) => s.finishOnboarding(), { onboarded: true }],
+    ['a language', (s) => s.setLanguage('en'), { language: 'en' }],
+    ['an appearance', (s) => s.setTheme('dark'), { theme: 'dark' }],
+    ['a feed mode', (s) => s.setFeedMode('compact'), { feedMode: 'compact' }],
+    [
+      'places',
+      (s) => s.setPlaces([makeLocation({ id: 'p1' })]),
+      { places: [makeLocation({ id: 'p1' })] },
+    ],
+    [
+      'a saved story',
+      (s) => s.save(makeArticle({ id: 'a' })),
+      { saved: [makeArticle({ id: 'a', bookmarked: true }), KEPT] },
+    ],
+    ['an unsaved story', (s) => s.unsave('kept'), { saved: [] }],
+    [
+      'a server address',
+      (s) => s.setServerUrl('http://10.0.0.2:4000'),
+      { serverUrl: 'http://10.0.0.2:4000' },
+    ],
+  ])('%s is stored at once', async (_name, change, want) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
-      const kv = createMemoryKv();
-      const { store } = await launch(kv);
-      for (let i = 0; i < 20; i++) store.getState().addRecentSearch(`q${i}`);
-      expect(kv.writes).toHaveLength(0);
-      await jest.advanceTimersByTimeAsync(400);
-      expect(kv.writes).toHaveLength(1);
-      const { state } = JSON.parse(kv.writes[0]!.value) as { state: SettingsData };
-      expect(state.recentSearches).toEqual(store.getState().recentSearches);
+      const { store, kv } = await launch(kvHolding({ state: { saved: [KEPT] }, version: 2 }));
+      await tick();
+      const before = kv.writes.length;
+      change(store.getState());
+      await tick();
+      expect(kv.writes).toHaveLength(before + 1);
+      const { state } = JSON.parse(kv.entries.get(SETTINGS_KEY)!) as { state: SettingsData };
+      expect(state).toMatchObject(want);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('a burst of changes is written at most twice, and storage ends as the latest state', async () => {
+    const kv = createMemoryKv();
+    const { store } = await launch(kv);
+    await tick();
+    const before = kv.writes.length;
+    for (let i = 0; i < 20; i++) {
+      store.getState().addRecentSearch(`q${i}`);
+      if (i === 10) await tick();
+    }
+    await tick();
+    expect(kv.writes.length - before).toBeLessThanOrEqual(2);
+    const { state } = JSON.parse(kv.writes.at(-1)!.value) as { state: SettingsData };
+    expect(state.recentSearches).toEqual(store.getState().recentSearches);
   });
 
   test('a failed write is not reported and the next change writes again', async () => {
@@ -259,12 +303,15 @@ describe('persistence', () => {
     expect(state).toMatchObject({ language: 'en', theme: 'dark' });
   });
 
-  test("the app's store writes a pending change as soon as the app goes to the background", async () => {
+  test("the app's store writes a failed change again when the app goes to the background", async () => {
     await flushSettings();
+    platformFakes.kv.failWrites = true;
     useSettings.getState().setLanguage('en');
+    await tick();
+    platformFakes.kv.failWrites = false;
     expect(platformFakes.kv.entries.get(SETTINGS_KEY) ?? '').not.toContain('"language":"en"');
     platformFakes.lifecycle.goToBackground();
-    await new Promise((resolve) => setImmediate(resolve));
+    await tick();
     expect(platformFakes.kv.entries.get(SETTINGS_KEY)).toContain('"language":"en"');
   });
 });

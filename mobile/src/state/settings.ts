@@ -13,12 +13,9 @@ import {
   SETTINGS_VERSION,
 } from './persisted';
 import { type Settings, type SettingsData } from './settings.types';
-import { createThrottledStorage } from './throttledStorage';
+import { createCoalescingStorage } from './throttledStorage';
 
 export const RECENT_SEARCHES_MAX = 10;
-
-/** How long changes are gathered before the whole settings value is written once. */
-export const SETTINGS_WRITE_DELAY_MS = 400;
 
 export function withRecentSearch(list: readonly string[], text: string): string[] {
   const lower = text.toLowerCase();
@@ -92,18 +89,17 @@ export function createSettingsStore(storage: PersistStorage<SettingsData>) {
 
 export type SettingsStore = ReturnType<typeof createSettingsStore>;
 
-const settingsStorage = createThrottledStorage<SettingsData>(kvStorage, {
-  delayMs: SETTINGS_WRITE_DELAY_MS,
-});
+const settingsStorage = createCoalescingStorage<SettingsData>(kvStorage);
 
 export const useSettings = createSettingsStore(settingsStorage);
 
-/** Writes pending settings now; resolves when they are stored. */
+/** Resolves once every change so far is stored; a write that failed is tried again. */
 export function flushSettings(): Promise<void> {
   return settingsStorage.flush();
 }
 
-// The process may be killed once in the background: save what is pending before that.
+// The process may be killed once in the background (on the web: the page hidden or left), the
+// last moment to try again a write that failed.
 appLifecycle.onBackground(() => void flushSettings());
 
 /** Resolves once the store has read back its stored value (at once if it has). */

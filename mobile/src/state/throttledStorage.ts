@@ -1,54 +1,70 @@
-// A persist storage that batches writes. zustand's persist hands over the whole state on every
-// change; serialising and writing megabytes of saved stories each time would stall the UI, so the
-// latest value is kept in memory and written at most once per `delayMs`. Writes run one after
-// another, so the stored text always ends as the latest value handed over.
+// A persist storage that writes each change at once and coalesces bursts. zustand's persist hands
+// over the whole state on every change. A change made while no write is in flight is written
+// straight away, so a reload right after it cannot lose it; changes arriving while one is in
+// flight only replace the value waiting, and a single trailing write stores the latest once the
+// write before it has ended. Writes never overlap, so the stored text always ends as the latest
+// value handed over, and serialising megabytes of saved stories happens at most twice per burst.
 import { type PersistStorage, type StorageValue } from 'zustand/middleware';
 
 import { type KeyValueStorage } from '../platform/kvStorage.types';
 
-export interface ThrottledStorage<S> extends PersistStorage<S> {
-  /** Writes whatever is pending now; resolves once everything handed over so far is stored. */
+export interface CoalescingStorage<S> extends PersistStorage<S> {
+  /**
+   * Writes again whatever failed to write; resolves once everything handed over so far has been
+   * written (or has failed again, which is not reported).
+   */
   flush(): Promise<void>;
 }
 
-export interface ThrottleOptions {
-  delayMs: number;
-}
+/** A value to store, or null for a removal. */
+type Entry<S> = StorageValue<S> | null;
 
-export function createThrottledStorage<S>(
-  backing: KeyValueStorage,
-  { delayMs }: ThrottleOptions,
-): ThrottledStorage<S> {
-  const pending = new Map<string, StorageValue<S>>();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The chain of writes; each link writes what was pending when it started.
-  let writing: Promise<void> = Promise.resolve();
+export function createCoalescingStorage<S>(backing: KeyValueStorage): CoalescingStorage<S> {
+  // The latest value per key not yet being written.
+  const waiting = new Map<string, Entry<S>>();
+  // Values whose write failed: kept for the next flush unless a newer one is handed over first.
+  const failed = new Map<string, Entry<S>>();
+  // The running write loop; unset while nothing is being written.
+  let writing: Promise<void> | undefined;
 
-  async function writePending() {
-    const batch = [...pending];
-    pending.clear();
-    for (const [name, value] of batch) {
-      try {
-        await backing.setItem(name, JSON.stringify(value));
-      } catch {
-        // A failed write is not reported; the in-memory state stays and the next change writes.
-      }
+  async function writeEntry(name: string, entry: Entry<S>) {
+    try {
+      if (entry === null) await backing.removeItem(name);
+      else await backing.setItem(name, JSON.stringify(entry));
+    } catch {
+      if (!waiting.has(name)) failed.set(name, entry);
     }
   }
 
-  function flush() {
-    if (timer !== undefined) {
-      clearTimeout(timer);
-      timer = undefined;
+  async function writeAll() {
+    try {
+      for (let next = first(waiting); next; next = first(waiting)) {
+        waiting.delete(next[0]);
+        await writeEntry(...next);
+      }
+    } finally {
+      // In the same step as the last look at `waiting`: a later change starts a new loop.
+      writing = undefined;
     }
-    if (pending.size > 0) writing = writing.then(writePending);
-    return writing;
+  }
+
+  function drain(): Promise<void> {
+    // The loop starts on a microtask, so `writing` is set before it can end, and the changes of
+    // one synchronous run (one tap's several updates) go in a single write.
+    if (writing === undefined && waiting.size > 0) writing = Promise.resolve().then(writeAll);
+    return writing ?? Promise.resolve();
+  }
+
+  function handOver(name: string, entry: Entry<S>) {
+    waiting.set(name, entry);
+    failed.delete(name);
+    return drain();
   }
 
   return {
     async getItem(name) {
-      const unsaved = pending.get(name);
-      if (unsaved) return unsaved;
+      const unwritten = waiting.has(name) ? waiting.get(name) : failed.get(name);
+      if (unwritten !== undefined) return unwritten;
       await writing;
       const text = await backing.getItem(name);
       if (text === null) return null;
@@ -60,14 +76,19 @@ export function createThrottledStorage<S>(
       }
     },
     setItem(name, value) {
-      pending.set(name, value);
-      timer ??= setTimeout(() => void flush(), delayMs);
+      void handOver(name, value);
     },
-    async removeItem(name) {
-      pending.delete(name);
-      writing = writing.then(() => backing.removeItem(name)).catch(() => {});
-      await writing;
+    removeItem(name) {
+      return handOver(name, null);
     },
-    flush,
+    flush() {
+      for (const [name, entry] of failed) if (!waiting.has(name)) waiting.set(name, entry);
+      failed.clear();
+      return drain();
+    },
   };
+}
+
+function first<K, V>(map: Map<K, V>): [K, V] | undefined {
+  return map.entries().next().value;
 }

@@ -34,6 +34,24 @@ describe('web dialogs', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
+  test.each([
+    ['Cancel', 0, false],
+    ['Yes, continue', 1, true],
+  ])(
+    'a confirmation answered with "%s" (button %d) resolves %s and closes',
+    async (text, index, want) => {
+      render(<DialogHost />);
+      let answer: Promise<boolean> = Promise.resolve(!want);
+      act(() => {
+        answer = webDialogs.confirm(confirmation);
+      });
+      expect(screen.getByTestId(`dialog-button-${index}`)).toHaveTextContent(text);
+      fireEvent.press(screen.getByTestId(`dialog-button-${index}`));
+      await expect(answer).resolves.toBe(want);
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    },
+  );
+
   test('an alert without buttons gets "OK"; closing a confirmation counts as cancel', async () => {
     render(<DialogHost />);
     act(() => webDialogs.alert('Server unavailable'));
