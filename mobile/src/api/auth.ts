@@ -42,11 +42,12 @@ function tokenOf(body: unknown, field: string): string {
   return value;
 }
 
-/** Obtains and stores a guest token. Every caller ignores its failure. */
-export async function getGuestToken(): Promise<void> {
-  const res = await fetch(`${apiBase()}/auth/guest`, { method: 'POST' });
+async function fetchGuestToken(base: string): Promise<void> {
+  const res = await fetch(`${base}/auth/guest`, { method: 'POST' });
   if (!isOk(res.status)) throw new ApiError(SERVER_UNAVAILABLE, res.status);
   const access = tokenOf(await res.json(), 'accessToken');
+  // The app moved to another server meanwhile: this token is no good there.
+  if (apiBase() !== base) return;
   try {
     await secureStorage.setItem(ACCESS, access);
   } catch {
@@ -56,8 +57,35 @@ export async function getGuestToken(): Promise<void> {
   useAuth.setState({ access, refresh: undefined, loggedIn: false });
 }
 
+// The one guest-token request in flight for the whole app: at a start, the stored-token check and
+// every query find no token at once, and each would otherwise ask for one of its own.
+let guestSlot: { base: string; request: Promise<void> } | null = null;
+
+/**
+ * Obtains and stores a guest token, sharing the request in flight to the same server. Every
+ * caller ignores its failure.
+ */
+export function getGuestToken(): Promise<void> {
+  const base = apiBase();
+  if (guestSlot?.base !== base) {
+    const slot = {
+      base,
+      request: fetchGuestToken(base).finally(() => {
+        if (guestSlot === slot) guestSlot = null;
+      }),
+    };
+    guestSlot = slot;
+  }
+  return guestSlot.request;
+}
+
 function requestGuestToken(): Promise<void> {
   return getGuestToken().catch(() => {});
+}
+
+/** A guest token, unless a token is held by the time this runs. */
+export async function ensureToken(): Promise<void> {
+  if (useAuth.getState().access === undefined) await requestGuestToken();
 }
 
 /** Stores a user token pair and marks the reader logged in. */
@@ -118,8 +146,9 @@ export async function initAuth(): Promise<void> {
     ready: true,
   });
   if (access === null) {
-    // Asked of the server the settings name, so wait until they are read back.
-    void whenSettingsHydrated().then(requestGuestToken);
+    // Asked of the server the settings name, so wait until they are read back; by then a query
+    // may have got one.
+    void whenSettingsHydrated().then(ensureToken);
   }
 }
 
@@ -142,11 +171,13 @@ async function refreshTokens(refreshToken: string): Promise<boolean> {
 }
 
 /**
- * Decides whether a request that got 401 may be repeated: renews a reader's token pair (one
- * renewal at a time; a refused one logs out), or gets a guest a new guest token.
+ * Decides whether a request sent with the token `sentWith` that got 401 may be repeated: when
+ * another token is held by now it is simply repeated; otherwise a reader's token pair is renewed
+ * (one renewal at a time; a refused one logs out), or a guest gets a new guest token.
  */
-export async function tryRefresh(): Promise<boolean> {
-  const { refresh } = useAuth.getState();
+export async function tryRefresh(sentWith: string | undefined): Promise<boolean> {
+  const { access, refresh } = useAuth.getState();
+  if (access !== undefined && access !== sentWith) return true;
   if (refresh) {
     refreshSlot ??= refreshTokens(refresh).finally(() => {
       refreshSlot = null;

@@ -4,6 +4,7 @@ import { deferred, fakeServer, json, noAnswer, TEST_SERVER, text } from '../test
 import { ApiError } from './ApiError';
 import { getGuestToken, initAuth, logout, saveLogin, useAuth } from './auth';
 import { api } from './client';
+import { switchServer } from './serverSwitch';
 
 const secure = platformFakes.secure.entries;
 const tick = () => new Promise((resolve) => setImmediate(resolve));
@@ -229,6 +230,106 @@ describe('token renewal', () => {
       status: 503,
       message: 'Server unavailable',
     });
+  });
+});
+
+describe('one guest token at a time', () => {
+  /** A server whose guest tokens are numbered and answered only when the test releases them. */
+  function guestServer(root = TEST_SERVER, name = 'guest') {
+    const gate = deferred();
+    let issued = 0;
+    const server = fakeServer(
+      {
+        'POST /auth/guest': async () => {
+          issued += 1;
+          const token = `${name}-${issued}`;
+          await gate.promise;
+          return json(200, { accessToken: token });
+        },
+        'GET /feed': () => json(200, { items: [] }),
+        'GET /categories': () => json(200, []),
+      },
+      root,
+    );
+    return { server, release: () => gate.resolve() };
+  }
+
+  test.each<[string, () => Promise<unknown>[]]>([
+    ['requests that start together', () => [api('/feed'), api('/categories'), api('/feed')]],
+    [
+      'the start-up check and the first queries',
+      () => [initAuth(), api('/feed'), api('/categories')],
+    ],
+  ])('%s without a token share one guest request, and all carry its token', async (_, start) => {
+    const { server, release } = guestServer();
+    const calls = start();
+    await tick();
+    release();
+    await Promise.all(calls);
+    await tick();
+    expect(server.sent('POST /auth/guest')).toHaveLength(1);
+    const sent = server.requests.filter((r) => r.method === 'GET');
+    expect(sent.map((r) => r.headers.Authorization)).toEqual(sent.map(() => 'Bearer guest-1'));
+    expect(useAuth.getState().access).toBe('guest-1');
+  });
+
+  test('a failed guest request leaves the next caller free to ask again', async () => {
+    let down = true;
+    const server = fakeServer({
+      'POST /auth/guest': () => (down ? json(503, {}) : json(200, { accessToken: 'g' })),
+      'GET /feed': () => json(200, { items: [] }),
+    });
+    await Promise.all([api('/feed'), api('/feed')]);
+    expect(server.sent('POST /auth/guest')).toHaveLength(1);
+    down = false;
+    await api('/feed');
+    expect(server.sent('POST /auth/guest')).toHaveLength(2);
+    expect(server.sent('GET /feed').at(-1)!.headers.Authorization).toBe('Bearer g');
+  });
+
+  test('guests whose token is refused share one new one; a late 401 is just repeated', async () => {
+    useAuth.setState({ access: 'guest-old' });
+    const late = deferred();
+    let issued = 0;
+    const server = fakeServer({
+      'POST /auth/guest': () => json(200, { accessToken: `guest-new-${++issued}` }),
+      'GET /feed': acceptsOnly('guest-new-1'),
+      'GET /me': async (req) => {
+        if (req.headers.Authorization === 'Bearer guest-old') await late.promise;
+        return acceptsOnly('guest-new-1')(req);
+      },
+    });
+    const slow = api('/me');
+    await Promise.all([api('/feed'), api('/feed')]);
+    late.resolve();
+    await expect(slow).resolves.toEqual({ items: [] });
+    expect(server.sent('POST /auth/guest')).toHaveLength(1);
+    expect(server.sent('GET /me').map((r) => r.headers.Authorization)).toEqual([
+      'Bearer guest-old',
+      'Bearer guest-new-1',
+    ]);
+  });
+
+  test('a server switch while a guest token is asked for keeps the new server’s token', async () => {
+    const old = guestServer(TEST_SERVER, 'old');
+    const pending = api('/feed');
+    await tick();
+    const OTHER = 'http://other.test:5000';
+    const other = fakeServer(
+      {
+        'POST /auth/guest': () => json(200, { accessToken: 'new-1' }),
+        'GET /feed': () => json(200, { items: [] }),
+      },
+      OTHER,
+    );
+    await switchServer(OTHER);
+    // Not joined to the old server's request still in flight.
+    expect(other.sent('POST /auth/guest')).toHaveLength(1);
+    old.release();
+    await pending;
+    expect(useAuth.getState().access).toBe('new-1');
+    expect(secure.get('access')).toBe('new-1');
+    expect(other.sent('GET /feed')[0]!.headers.Authorization).toBe('Bearer new-1');
   });
 });
 

@@ -1,5 +1,5 @@
 import { ApiError, NO_CONNECTION, SOMETHING_WRONG } from './ApiError';
-import { getGuestToken, tryRefresh, useAuth } from './auth';
+import { ensureToken, tryRefresh, useAuth } from './auth';
 import { apiBase } from './serverUrl';
 
 export interface ApiOptions {
@@ -39,7 +39,7 @@ async function readBody(res: Response): Promise<unknown> {
  * with `ApiError`. A 401 is answered once by renewing the token and repeating the request.
  */
 export async function api(path: string, options: ApiOptions = {}): Promise<unknown> {
-  if (useAuth.getState().access === undefined) await getGuestToken().catch(() => {});
+  await ensureToken();
   const { access } = useAuth.getState();
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (access !== undefined) headers.Authorization = `Bearer ${access}`;
@@ -55,7 +55,7 @@ export async function api(path: string, options: ApiOptions = {}): Promise<unkno
     throw new ApiError(NO_CONNECTION, 0);
   }
 
-  if (res.status === 401 && options.retry !== false && (await tryRefresh())) {
+  if (res.status === 401 && options.retry !== false && (await tryRefresh(access))) {
     return api(path, { ...options, retry: false });
   }
 

@@ -148,6 +148,14 @@ describe('deep links', () => {
     ['reridozav://', 'screen-Home'],
     ['reridozav://no/such/page', 'screen-Home'],
     ['reridozav://n/', 'screen-Home'],
+    ['reridozav://breaking', 'screen-ListFeed'],
+    ['reridozav://place/m-tenali', 'screen-ListFeed'],
+    ['reridozav://topic/crime', 'screen-ListFeed'],
+    ['reridozav://place', 'screen-Home'],
+    ['reridozav://place/', 'screen-Home'],
+    ['reridozav://topic', 'screen-Home'],
+    ['reridozav://breaking/extra', 'screen-Home'],
+    ['reridozav://places/m-tenali', 'screen-Home'],
   ])('%s opens %s', async (url, shown) => {
     await launch({ url });
     expect(screen.getByTestId(shown)).toBeTruthy();
@@ -157,6 +165,21 @@ describe('deep links', () => {
     await launch({ url: 'reridozav://n/rain%20in%20guntur?utm=x' });
     expect(stackRoutes()).toEqual(['Main', 'Article']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ slug: 'rain in guntur' });
+  });
+
+  test.each([
+    ['reridozav://breaking?title=x', { kind: 'breaking' }],
+    ['reridozav://place/m-tenali', { kind: 'place', value: 'm-tenali' }],
+    [
+      'reridozav://place/m-tenali?districtId=d-guntur&title=x',
+      { kind: 'place', value: 'm-tenali', districtId: 'd-guntur' },
+    ],
+    ['reridozav://place/a%20b?districtId=', { kind: 'place', value: 'a b' }],
+    ['reridozav://topic/crime?districtId=d-guntur', { kind: 'topic', value: 'crime' }],
+  ])('a list link %s opens that list over the tabs', async (url, params) => {
+    await launch({ url });
+    expect(stackRoutes()).toEqual(['Main', 'ListFeed']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
   });
 
   test('a search link hands its text to Explore', async () => {

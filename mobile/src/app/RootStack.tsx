@@ -1,5 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { HeaderBackButton } from '@react-navigation/elements';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderLeftProps,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import { useT } from '../i18n';
 import { ArticleScreen } from '../screens/ArticleScreen';
@@ -15,37 +21,71 @@ import { type RootStackParamList } from '../navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The screen stack, in registration order; "Main" holds the tabs and is the initial route. */
 // A header with the back arrow only: no empty title element for screen readers to find.
 const noTitle = () => null;
 
+/**
+ * The web header's back button, named in the reader's language. The stack's own takes its name
+ * from the route below ("Main, back"), and on the web it has no other option for the name.
+ */
+function WebBackButton({
+  label,
+  goBack,
+  tintColor,
+  canGoBack,
+  href,
+}: NativeStackHeaderLeftProps & { label: string; goBack: () => void }) {
+  if (!canGoBack) return null;
+  return (
+    <HeaderBackButton
+      tintColor={tintColor}
+      href={href}
+      displayMode="minimal"
+      accessibilityLabel={label}
+      onPress={goBack}
+    />
+  );
+}
+
+/** The screen stack, in registration order; "Main" holds the tabs and is the initial route. */
 export function RootStack() {
   const palette = useTheme();
   const t = useT();
   const font = useFont();
 
   const shared = useMemo(
-    () => ({
+    (): NativeStackNavigationOptions => ({
       headerTintColor: palette.text,
-      headerBackButtonDisplayMode: 'minimal' as const,
+      headerBackButtonDisplayMode: 'minimal',
+      // The native back button's title, otherwise the name of the route below ("Main").
+      headerBackTitle: t.back,
       headerTitleStyle: { fontFamily: font('bold') },
     }),
-    [palette, font],
+    [palette, font, t],
   );
 
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={shared}>
+    <Stack.Navigator
+      initialRouteName="Main"
+      screenOptions={({ navigation }) =>
+        Platform.OS === 'web'
+          ? {
+              ...shared,
+              headerLeft: (props) => (
+                <WebBackButton {...props} label={t.back} goBack={navigation.goBack} />
+              ),
+            }
+          : shared
+      }
+    >
       <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
       <Stack.Screen
         name="Article"
         component={ArticleScreen}
         options={{ title: '', headerTitle: noTitle, animation: 'slide_from_right' }}
       />
-      <Stack.Screen
-        name="ListFeed"
-        component={ListFeedScreen}
-        options={({ route }) => ({ title: route.params.title })}
-      />
+      {/* The list names itself once it knows its place or topic. */}
+      <Stack.Screen name="ListFeed" component={ListFeedScreen} options={{ title: '' }} />
       <Stack.Screen name="Places" component={PlacesScreen} options={{ title: t.myPlaces }} />
       <Stack.Screen
         name="Login"

@@ -9,7 +9,7 @@ export { keys, prefix, ROOT, TOP_LEVEL, type KeyPrefix, type KeyRoot } from './k
 export { useLocations } from './locations';
 export { useHistory, useMe } from './me';
 export { firstPage, flattenPages, nextCursor, type CursorPage } from './paging';
-export { useSavePlaces } from './places';
+export { useKnownPlace, useSavePlaces } from './places';
 export {
   createQueryClient,
   FRESH,

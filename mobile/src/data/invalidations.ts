@@ -10,6 +10,11 @@ function invalidate(client: QueryClient, prefixes: KeyPrefix[]): void {
   for (const queryKey of prefixes) void client.invalidateQueries({ queryKey });
 }
 
+/** Marks entries stale without fetching any now: the screens showing them refetch when they move to them. */
+function markStale(client: QueryClient, prefixes: KeyPrefix[]): void {
+  for (const queryKey of prefixes) void client.invalidateQueries({ queryKey, refetchType: 'none' });
+}
+
 function invalidateAll(client: QueryClient): void {
   void client.invalidateQueries();
 }
@@ -37,8 +42,11 @@ export function cacheOperations(client: QueryClient) {
         prefix(ROOT.feed),
         prefix(ROOT.article),
       ]),
-    /** The places screen stored (and, logged in, sent) the reader's places. */
-    invalidateAfterPlaces: () => invalidate(client, [prefix(ROOT.feed)]),
+    /**
+     * The reader's places are about to change: every feed is stale, but none is fetched now, since
+     * Home still shows the old places' feed until it moves to the new places' entry.
+     */
+    invalidateAfterPlaces: () => markStale(client, [prefix(ROOT.feed)]),
     /** The followed topics were saved. */
     invalidateAfterTopics: () => invalidate(client, [prefix(ROOT.me), prefix(ROOT.feed)]),
     /** The language was changed on the profile. */

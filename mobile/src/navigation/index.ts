@@ -1,5 +1,6 @@
 // Navigation for screens and the shell: the route table and its paths, the tab bar's look, the
 // navigation theme and the helpers that move between tabs. Screens import it from here.
+export { listFeedOf, storyFilterOf, type ListFeedParams } from './listFeed';
 export { navigationRef } from './navigationRef';
 export { activeTint, navigationTheme } from './navigationTheme';
 export { openTab } from './openTab';

@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { type StoryFilter } from '../api';
+import { LIST_KINDS, listFeedOf, type ListFeedParams } from './listFeed';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -26,8 +26,7 @@ export type TabName = keyof MainTabParamList;
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   Article: { slug: string };
-  /** `filter` holds exactly one criterion; `districtId` offers that district's places as chips. */
-  ListFeed: { title: string; filter: StoryFilter; districtId?: string };
+  ListFeed: ListFeedParams;
   Places: undefined;
   Login: undefined;
   Topics: undefined;
@@ -58,6 +57,8 @@ declare global {
 /** Every path the app maps, by the route it opens. Anything else opens the Home tab. */
 export const PATHS = {
   Article: 'n/:slug',
+  /** /breaking, /place/<id>, /topic/<slug>: see `listFeedOf` for which of these are lists. */
+  ListFeed: `:kind(${LIST_KINDS.join('|')})/:value?`,
   Home: '',
   Explore: 'search',
   Bookmarks: 'saved',
@@ -74,16 +75,40 @@ export function webPrefix(host: string | undefined): string | undefined {
   return bare ? `https://${bare}` : undefined;
 }
 
+// The query fields a path may hand to its route: the search text of "search?q=…" and the district
+// of "place/<id>?districtId=…".
+const KEPT_QUERY: [path: RegExp, fields: string[]][] = [
+  [/^search$/, ['q']],
+  [/^place\/[^/]+$/, ['districtId']],
+];
+
 /**
- * Only the search text of "search?q=…" is handed to the route a link opens; every other query
- * field is dropped, so no route receives parameters it does not declare.
+ * Only the query fields a route declares are handed to the route a link opens; every other
+ * field, and an empty one, is dropped, so no route receives parameters it does not declare.
  */
 export function withoutForeignQuery(path: string): string {
   const [route = '', query] = path.split('?', 2);
   if (query === undefined) return route;
-  if (route.replace(/^\/+|\/+$/g, '') !== PATHS.Explore) return route;
-  const q = new URLSearchParams(query).get('q');
-  return q ? `${route}?${new URLSearchParams({ q })}` : route;
+  const bare = route.replace(/^\/+|\/+$/g, '');
+  const fields = KEPT_QUERY.find(([pattern]) => pattern.test(bare))?.[1] ?? [];
+  const given = new URLSearchParams(query);
+  const kept: Record<string, string> = {};
+  for (const field of fields) {
+    const value = given.get(field);
+    if (value) kept[field] = value;
+  }
+  return Object.keys(kept).length > 0 ? `${route}?${new URLSearchParams(kept)}` : route;
+}
+
+type LinkState = ReturnType<typeof defaultStateFromPath>;
+
+/**
+ * A list address whose parameters name no list ("/place" without an id, "/breaking/x") is one
+ * the app does not map, so it opens Home like any other.
+ */
+function withKnownLists(state: LinkState, options: Parameters<typeof defaultStateFromPath>[1]) {
+  const unknown = state?.routes.some((r) => r.name === 'ListFeed' && !listFeedOf(r.params));
+  return unknown ? defaultStateFromPath(PATHS.Home, options) : state;
 }
 
 export function createLinking(
@@ -104,8 +129,10 @@ export function createLinking(
           },
         },
         Article: PATHS.Article,
+        ListFeed: PATHS.ListFeed,
       },
     },
-    getStateFromPath: (path, options) => defaultStateFromPath(withoutForeignQuery(path), options),
+    getStateFromPath: (path, options) =>
+      withKnownLists(defaultStateFromPath(withoutForeignQuery(path), options), options),
   };
 }

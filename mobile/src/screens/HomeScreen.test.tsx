@@ -170,18 +170,15 @@ describe('HomeScreen header', () => {
     });
     renderHome();
     expect(await screen.findByText('Tenali +1')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('My places'));
+    // The button's name holds what it shows, after what it is for.
+    fireEvent.press(screen.getByLabelText('My places: Tenali +1'));
     expect(await screen.findByTestId('screen-Places')).toBeOnTheScreen();
   });
 
   it.each([
     ['Explore', 'screen-Explore', 'null'],
     ['Profile', 'screen-Profile', 'null'],
-    [
-      'Breaking alerts',
-      'screen-ListFeed',
-      '{"title":"Breaking alerts","filter":{"breaking":true}}',
-    ],
+    ['Breaking alerts', 'screen-ListFeed', '{"kind":"breaking"}'],
   ])('the %s button opens its screen', async (label, screenId, params) => {
     serve(() => json(200, CATEGORIES));
     renderHome();

@@ -92,9 +92,7 @@ export function HomeScreen() {
       onPlaces={openPlaces}
       onToggleMode={() => setFeedMode(immersive ? 'compact' : 'immersive')}
       onSearch={() => openTab(navigation, 'Explore')}
-      onAlerts={() =>
-        navigation.navigate('ListFeed', { title: t.alerts, filter: { breaking: true } })
-      }
+      onAlerts={() => navigation.navigate('ListFeed', { kind: 'breaking' })}
       onProfile={() => openTab(navigation, 'Profile')}
     />
   );

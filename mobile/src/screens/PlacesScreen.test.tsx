@@ -36,7 +36,7 @@ beforeEach(() => useSettings.setState({ language: 'en', places: [tenali] }));
 
 describe('Done on the Places screen', () => {
   test.each([503, 204])(
-    'logged in: stores, waits for the server (answering %i), refreshes the feed, goes back',
+    'logged in: tells the account (answering %i), then marks the feed stale, stores, goes back',
     async (status) => {
       const log: string[] = [];
       const server = placeServer();
@@ -50,13 +50,13 @@ describe('Done on the Places screen', () => {
       await waitFor(() => expect(log).toHaveLength(1));
       // A second tap while the account is being told does nothing.
       fireEvent.press(screen.getByTestId('places-done'));
-      expect(useSettings.getState().places).toEqual([tenali, krishna]);
-      expect(log).toEqual(['put {"locationIds":["m-tenali","d-krishna"]}, stored 2']);
+      expect(useSettings.getState().places).toEqual([tenali]);
+      expect(log).toEqual(['put {"locationIds":["m-tenali","d-krishna"]}, stored 1']);
 
       await act(async () => put.resolve());
       await waitFor(() => expect(log).toContain('back'));
       expect(log).toEqual([
-        'put {"locationIds":["m-tenali","d-krishna"]}, stored 2',
+        'put {"locationIds":["m-tenali","d-krishna"]}, stored 1',
         'invalidate ["feed"]',
         'back',
       ]);
@@ -65,7 +65,7 @@ describe('Done on the Places screen', () => {
     },
   );
 
-  test('not logged in: stores, sends nothing, refreshes the feed, goes back', async () => {
+  test('not logged in: sends nothing, marks the feed stale, stores, goes back', async () => {
     const log: string[] = [];
     const server = placeServer();
     await openPlaces(log);

@@ -108,12 +108,7 @@ export function ArticleBody({ story, lang, setLang, navigation }: ArticleBodyPro
                 key={place.id}
                 testID="article-place"
                 label={`📍 ${name(place)}`}
-                onPress={() =>
-                  navigation.navigate('ListFeed', {
-                    title: name(place),
-                    filter: { locationId: place.id },
-                  })
-                }
+                onPress={() => navigation.navigate('ListFeed', { kind: 'place', value: place.id })}
               />
             ))}
           </View>

@@ -194,8 +194,8 @@ describe('ArticleScreen', () => {
     });
     fireEvent.press(screen.getByText('📍 తెనాలి'));
     expect(navigation.navigate).toHaveBeenCalledWith('ListFeed', {
-      title: 'తెనాలి',
-      filter: { locationId: 'loc-tenali' },
+      kind: 'place',
+      value: 'loc-tenali',
     });
     fireEvent.press(screen.getByTestId('article-related-row'));
     expect(navigation.push).toHaveBeenCalledWith('Article', { slug: 'floods' });

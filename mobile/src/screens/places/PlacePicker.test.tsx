@@ -85,6 +85,26 @@ describe('PlacePicker', () => {
     expect(screen.queryByTestId('children-d-guntur')).toBeNull();
   });
 
+  test.each([
+    ['en', 'Krishna', 'Show mandals of Krishna'],
+    ['te', 'కృష్ణా', 'కృష్ణా మండలాలు చూపించండి'],
+  ] as const)(
+    'in %s the unfold button of a district names what it shows, apart from its checkbox',
+    async (language, name, unfoldName) => {
+      useSettings.setState({ language });
+      placeServer();
+      renderPicker();
+      await screen.findByText(name);
+      const button = screen.getByTestId(`district-${krishna.id}-unfold`);
+      expect(button).toHaveAccessibleName(unfoldName);
+      expect(screen.getAllByRole('button', { name: unfoldName })).toHaveLength(1);
+      expect(button).not.toBeExpanded();
+      unfold(krishna);
+      expect(button).toBeExpanded();
+      expect(button).toHaveAccessibleName(unfoldName);
+    },
+  );
+
   test('starts from the stored places; a child chosen elsewhere stays chosen when folded', async () => {
     useSettings.setState({ places: [tenali, krishna] });
     placeServer();

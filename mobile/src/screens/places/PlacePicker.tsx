@@ -10,7 +10,14 @@ import { useName, useT } from '../../i18n';
 import { useSettings } from '../../state';
 import { useTheme } from '../../theme';
 import { Children } from './Children';
-import { hasPlace, stateRoot, summaryText, toggleExpanded, toggleSelection } from './selection';
+import {
+  hasPlace,
+  stateRoot,
+  summaryText,
+  toggleExpanded,
+  toggleSelection,
+  unfoldLabel,
+} from './selection';
 
 export interface PlacePickerProps {
   /** Receives the selection when the main button is tapped. */
@@ -108,7 +115,7 @@ export function PlacePicker({ onDone, doneLabel, onSkip, busy = false }: PlacePi
                   <Pressable
                     testID={`district-${district.id}-unfold`}
                     accessibilityRole="button"
-                    accessibilityLabel={name(district)}
+                    accessibilityLabel={unfoldLabel(name(district), t)}
                     aria-expanded={open}
                     hitSlop={UNFOLD_SLOP}
                     onPress={() => setExpanded((current) => toggleExpanded(current, district.id))}

@@ -1,5 +1,5 @@
-// The place picker's rules, apart from any view: picking, the summary line, which root place
-// holds the districts, and which children a district offers.
+// The place picker's rules, apart from any view: picking, the summary line, the unfold button's
+// name, which root place holds the districts, and which children a district offers.
 import {
   CHILD_PLACE_TYPES,
   MAX_PLACES,
@@ -39,6 +39,12 @@ export function summaryText(
 ): string {
   if (selection.length === 0) return t.allPlaces;
   return `${selection.map(name).join(', ')} — ${selection.length} ${t.selected}`;
+}
+
+/** The name of a district's unfold button, apart from its checkbox's (the district's name). */
+export function unfoldLabel(districtName: string, t: Strings): string {
+  // A function, so a "$" in a name is not read as a replacement pattern.
+  return t.showPlacesOf.replace('{name}', () => districtName);
 }
 
 /** The root place named "Andhra Pradesh" in English, else the first root place. */
