@@ -1,7 +1,7 @@
 // Drags as a reader makes them: pressed at one point, moved in even steps along a straight line
 // to another, released there. By mouse (the web's pointer events) or by finger (the browser's
 // touch input, through the DevTools protocol, since Playwright's touchscreen only taps).
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -31,4 +31,14 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps: numbe
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(point) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * A press at the centre of what a locator shows, landing on whatever takes touches there, as a
+ * finger would (a text laid over a press area passes the press to the area).
+ */
+export async function pressAt(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing on screen to press');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -16,6 +16,7 @@ export interface StoredSettings {
   onboarded?: boolean;
   language?: 'te' | 'en';
   theme?: 'system' | 'light' | 'dark';
+  feedMode?: 'immersive' | 'compact';
 }
 
 /** What the app last wrote: its whole state and the version it wrote it at. */

@@ -8,7 +8,7 @@ import { type Locator, type Page, type Request } from '@playwright/test';
 
 import { getAs, newGuest } from '../support/api.js';
 import { expect, launchWith, test, type StoredSettings } from '../support/app.js';
-import { mouseDrag, touchDrag } from '../support/gestures.js';
+import { mouseDrag, pressAt, touchDrag } from '../support/gestures.js';
 
 const SCREENS = fileURLToPath(new URL('../artifacts/screens/', import.meta.url));
 
@@ -59,9 +59,10 @@ async function dragDeck(page: Page, dy: number, drag = mouseDrag) {
   await drag(page, from, { x: from.x, y: from.y + dy }, 12);
 }
 
-/** A tap on the live story, away from the dock and the read-more pill. */
+/** A tap on the live story, away from the dock and the read-more pill, once the deck is at rest. */
 async function tapStory(page: Page) {
-  await headline(page).click();
+  await expect(live(page)).toHaveCSS('pointer-events', 'auto');
+  await pressAt(page, headline(page));
 }
 
 async function expectChrome(page: Page, shown: boolean) {

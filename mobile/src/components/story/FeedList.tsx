@@ -1,9 +1,10 @@
 import { type Article, type FeedPage } from '@okalo/contract';
 import { type InfiniteData, type UseInfiniteQueryResult } from '@tanstack/react-query';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -11,6 +12,7 @@ import {
 } from 'react-native';
 
 import { firstPage, flattenPages } from '../../data';
+import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { useT } from '../../i18n';
 import { useTheme } from '../../theme';
 import { EmptyState } from '../ui/EmptyState';
@@ -48,6 +50,7 @@ export interface FeedListProps {
 }
 
 const keyOf = (story: Article) => story.id;
+const WEB = Platform.OS === 'web';
 
 /**
  * One paged story query as the story area of a screen: the list of cards, or the flip deck of
@@ -82,6 +85,11 @@ export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedL
     />
   );
 
+  const listRef = useRef<FlatList<Article>>(null);
+  const [pullTarget] = useState(() => ({
+    scrollNode: () => listRef.current?.getScrollableNode() as unknown,
+  }));
+
   const view = feedListView({
     mode: feedMode,
     pending: query.isPending,
@@ -89,6 +97,8 @@ export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedL
     storyCount: stories.length,
     height,
   });
+
+  usePullToRefresh(pullTarget, reload, view === 'list');
 
   let content: ReactElement;
   switch (view) {
@@ -104,10 +114,21 @@ export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedL
     case 'list':
       content = (
         <FlatList
+          ref={listRef}
           testID="feed-list"
           data={stories}
           keyExtractor={keyOf}
           renderItem={({ item }) => <NewsCard story={item} />}
+          ListHeaderComponent={
+            // The web has no refresh control to show the reload; the list shows it itself.
+            WEB && refreshing ? (
+              <ActivityIndicator
+                testID="feed-refreshing"
+                color={palette.green}
+                style={styles.spinner}
+              />
+            ) : null
+          }
           ListEmptyComponent={emptyView}
           ListFooterComponent={
             isFetchingNextPage ? (

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FIXED_TEXTS, useT } from '../../i18n';
 import { FIXED, useTheme, withAlpha } from '../../theme';
 import { type IconName } from '../ui/icons';
+import { NamedModal } from '../ui/NamedModal';
 import { ReportForm } from './ReportForm';
 import { type StoryActions } from './storyActions';
 import { AppText } from '../ui/AppText';
@@ -63,7 +64,13 @@ export function MoreSheet({ actions, visible, onClose, onOpen }: MoreSheetProps)
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <NamedModal
+      name={t.more}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -115,7 +122,7 @@ export function MoreSheet({ actions, visible, onClose, onOpen }: MoreSheetProps)
           )}
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </NamedModal>
   );
 }
 

@@ -26,7 +26,8 @@ export function StoryDock({ actions, commentCount, onMore }: StoryDockProps) {
       <Pressable
         testID="dock-whatsapp"
         accessibilityRole="button"
-        accessibilityLabel={t.whatsapp}
+        // The visible word first, so the spoken name holds what the reader sees.
+        accessibilityLabel={`${t.sendWa}, ${t.whatsapp}`}
         onPress={actions.shareToWhatsApp}
         style={({ pressed }) => [styles.whatsapp, pressed && styles.pressed]}
       >

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   accent: { width: 4, borderRadius: 2, marginRight: 10 },
   headline: { flex: 1, lineHeight: 30 },
   // Larger text than the line budget expects gives up summary lines, never the byline.
-  summary: { marginTop: 10, lineHeight: 28, opacity: 0.88, flexShrink: 1 },
+  summary: { marginTop: 10, lineHeight: 28, opacity: 0.88, flexShrink: 1, minHeight: 0 },
   byline: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   avatar: {
     width: 30,

@@ -1,9 +1,10 @@
 // Draws the dialogs the platform layer queues where the platform has no alert of its own (the
 // web); on phones the queue stays empty and this draws nothing.
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissButton, useDialogQueue } from '../../platform/dialogQueue';
 import { type DialogButton } from '../../platform/dialogs.types';
+import { NamedModal } from './NamedModal';
 import { useTheme, FIXED, withAlpha, readableOn } from '../../theme';
 
 export function DialogHost() {
@@ -22,7 +23,13 @@ export function DialogHost() {
         ? palette.muted
         : readableOn(palette.green, palette.card);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <NamedModal
+      name={dialog.title}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onDismiss}
+    >
       <View style={styles.backdrop}>
         <View
           testID="dialog"
@@ -54,7 +61,7 @@ export function DialogHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </NamedModal>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { AppText } from './AppText';
+import { NamedModal } from './NamedModal';
 import { useT } from '../../i18n';
 import { useTheme, FIXED, withAlpha } from '../../theme';
 import { urls } from '../../platform/openUrl';
@@ -41,7 +42,13 @@ function Sheet({ offer }: { offer: WebShareOffer & { close(): void } }) {
     );
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={offer.close}>
+    <NamedModal
+      name={t.share}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={offer.close}
+    >
       <Pressable testID="web-share-backdrop" style={styles.backdrop} onPress={offer.close}>
         <Pressable
           testID="web-share-sheet"
@@ -92,7 +99,7 @@ function Sheet({ offer }: { offer: WebShareOffer & { close(): void } }) {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </NamedModal>
   );
 }
 

@@ -45,7 +45,7 @@ export function HomeHeader(props: HomeHeaderProps) {
           <Pressable
             testID="home-places"
             accessibilityRole="button"
-            accessibilityLabel={t.myPlaces}
+            accessibilityLabel={`${t.myPlaces}: ${placesText}`}
             onPress={onPlaces}
             hitSlop={6}
             style={({ pressed }) => [styles.places, pressed && styles.pressed]}

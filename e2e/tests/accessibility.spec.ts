@@ -1,0 +1,87 @@
+// axe-core over the screens a reader meets first: nothing serious or critical may stand.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import { type Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
+
+import { expect, firstStory, launchWith, test, type StoredSettings } from '../support/app.js';
+import { pressAt } from '../support/gestures.js';
+
+const AXE_SOURCE = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+/** The serious and critical findings, each with the elements it names. */
+async function blockingFindings(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.addScriptTag({ content: AXE_SOURCE });
+  const results = await page.evaluate(() =>
+    (
+      globalThis as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResults> } }
+    ).axe.run(document, { resultTypes: ['violations'] }),
+  );
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
+}
+
+const screens: {
+  name: string;
+  settings?: StoredSettings;
+  open: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'the first run',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('lang-te')).toBeVisible();
+    },
+  },
+  ...(['te', 'en'] as const).flatMap((language) => [
+    {
+      name: `Home's deck (${language})`,
+      settings: { onboarded: true, language },
+      open: async (page: Page) => {
+        await expect(
+          page.getByTestId('flip-deck-live').getByTestId('story-headline'),
+        ).toBeVisible();
+      },
+    },
+    {
+      name: `Home's list (${language})`,
+      settings: { onboarded: true, language, feedMode: 'compact' as const },
+      open: async (page: Page) => {
+        await expect(page.getByTestId('feed-list').getByRole('button').first()).toBeVisible();
+      },
+    },
+    {
+      name: `the more sheet (${language})`,
+      settings: { onboarded: true, language },
+      open: async (page: Page) => {
+        const live = page.getByTestId('flip-deck-live');
+        await expect(live.getByTestId('story-headline')).toBeVisible();
+        await pressAt(page, live.getByTestId('dock-more'));
+        await expect(page.getByTestId('more-sheet')).toBeVisible();
+      },
+    },
+    {
+      name: `the Article screen (${language})`,
+      settings: { onboarded: true, language },
+      open: async (page: Page) => {
+        const story = await firstStory();
+        await page.goto(`/n/${story.slug}`);
+        await expect(page.getByTestId('article-headline')).toBeVisible();
+      },
+    },
+  ]),
+];
+
+for (const screen of screens) {
+  test(`no serious or critical finding on ${screen.name}`, async ({ page }) => {
+    if (screen.settings) await launchWith(page, screen.settings);
+    await screen.open(page);
+    expect(await blockingFindings(page)).toEqual([]);
+  });
+}
