@@ -156,8 +156,7 @@ test('a tag chip shows the Explore tab with the tag as its search text', async (
 
   await shown(page.getByTestId('article-tag')).first().click();
   await expect(page.getByTestId('tab-Explore')).toHaveAttribute('aria-selected', 'true');
-  // Until the Explore screen lands, its placeholder shows the `q` it was given.
-  await expect(page.getByTestId('explore-q')).toHaveText(tag);
+  await expect(page.getByTestId('explore-input')).toHaveValue(tag);
   await expect(page.getByTestId('article-screen')).toHaveCount(0);
 });
 

@@ -62,19 +62,33 @@ async function placeWithStory(): Promise<{ place: Named; story: { slug: string }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const listFilter = (page: Page) => page.getByTestId('list-feed-filter');
-const listTitle = (page: Page) => page.getByTestId('list-feed-screen').getByRole('heading').first();
+/** The filters of every story list the page asks for, as query texts (lang and paging left out). */
+function recordListFilters(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname !== '/api/v1/articles') return;
+    for (const key of ['lang', 'limit', 'cursor']) url.searchParams.delete(key);
+    sent.push(url.searchParams.toString());
+  });
+  return sent;
+}
+
+/** The list's title, in the stack's header. */
+const listTitle = (page: Page, title: string) =>
+  expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
 
 test.describe('the list feeds have addresses that reload to the same list', () => {
   test('/place/<id> names the place and asks for its stories, before and after a reload', async ({
     page,
   }) => {
     const { place } = await placeWithStory();
+    const filters = recordListFilters(page);
     await launchWith(page, { onboarded: true, language: 'en' }, `/place/${place.id}`);
     for (const step of ['opened', 'reloaded']) {
       if (step === 'reloaded') await page.reload();
-      await expect(listFilter(page), step).toHaveText(JSON.stringify({ locationId: place.id }));
-      await expect(listTitle(page), step).toHaveText(place.nameEn);
+      await expect.poll(() => filters.at(-1), step).toBe(`locationId=${place.id}`);
+      await listTitle(page, place.nameEn);
       await expect(page, step).toHaveTitle(new RegExp(`^${escaped(place.nameEn)} · `));
       await expect(page, step).toHaveURL(new RegExp(`/place/${place.id}$`));
     }
@@ -87,15 +101,16 @@ test.describe('the list feeds have addresses that reload to the same list', () =
     const topic = topics.find((c) => !c.isVirtual);
     if (!topic) throw new Error('no seeded topic');
     const cases = [
-      { path: '/breaking', filter: { breaking: true }, title: 'బ్రేకింగ్ అలర్ట్స్' },
-      { path: `/topic/${topic.slug}`, filter: { category: topic.slug }, title: topic.nameTe },
+      { path: '/breaking', filter: 'breaking=true', title: 'బ్రేకింగ్ అలర్ట్స్' },
+      { path: `/topic/${topic.slug}`, filter: `category=${topic.slug}`, title: topic.nameTe },
     ];
+    const filters = recordListFilters(page);
     await launchWith(page, { onboarded: true, language: 'te' });
     for (const { path, filter, title } of cases) {
       await page.goto(path);
       await page.reload();
-      await expect(listFilter(page), path).toHaveText(JSON.stringify(filter));
-      await expect(listTitle(page), path).toHaveText(title);
+      await expect.poll(() => filters.at(-1), path).toBe(filter);
+      await listTitle(page, title);
       await expect(page, path).toHaveURL(new RegExp(`${path}$`));
     }
   });
@@ -105,12 +120,12 @@ test.describe('the list feeds have addresses that reload to the same list', () =
     await launchWith(page, { onboarded: true, language: 'en' });
     await page.getByTestId('home-alerts').click();
     await expect(page).toHaveURL(/\/breaking$/);
-    await expect(listTitle(page)).toHaveText('Breaking alerts');
+    await listTitle(page, 'Breaking alerts');
 
     await page.goto(`/n/${encodeURIComponent(story.slug)}`);
     await page.getByTestId('article-place').getByText(place.nameEn).click();
     await expect(page).toHaveURL(new RegExp(`/place/${place.id}$`));
-    await expect(listTitle(page)).toHaveText(place.nameEn);
+    await listTitle(page, place.nameEn);
   });
 
   test('a list address the app does not know opens Home', async ({ page }) => {

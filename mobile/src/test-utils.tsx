@@ -3,6 +3,7 @@
 // around the element. Fakes of the platform layer are set up in jest.setup.ts.
 import { NavigationContext } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   render as rtlRender,
   type RenderOptions,
@@ -12,6 +13,12 @@ import { type ContextType, type ReactElement, type ReactNode } from 'react';
 
 import { StoryActionsProvider } from './components';
 import { useAppStoryActions } from './screens/story/useAppStoryActions';
+
+/** A phone-sized frame with a status bar and a home indicator. */
+const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 10 },
+};
 
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
@@ -65,15 +72,17 @@ export function render(ui: ReactElement, options: TestRenderOptions = {}): TestR
   const navigationValue = navigation as unknown as ContextType<typeof NavigationContext>;
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <StoryActionsProvider value={useAppStoryActions}>
-        {ownNavigation ? (
-          children
-        ) : (
-          <NavigationContext.Provider value={navigationValue}>
-            {children}
-          </NavigationContext.Provider>
-        )}
-      </StoryActionsProvider>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <StoryActionsProvider value={useAppStoryActions}>
+          {ownNavigation ? (
+            children
+          ) : (
+            <NavigationContext.Provider value={navigationValue}>
+              {children}
+            </NavigationContext.Provider>
+          )}
+        </StoryActionsProvider>
+      </SafeAreaProvider>
     </QueryClientProvider>
   );
   return { ...rtlRender(ui, { wrapper: Wrapper, ...rest }), queryClient, navigation };

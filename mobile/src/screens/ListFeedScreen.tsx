@@ -1,14 +1,16 @@
-// The stack route "ListFeed", still a placeholder for the list: its title and the stories it asks
-// for. The route holds no title, so that its address (/place/<id>, ...) alone opens the same list;
-// the title comes from the data. The list's stories are asked for already: they name the place
-// even when nothing else the app holds does.
+// The stack route "ListFeed": the stories of one place, topic or breaking news as a deck, under
+// a strip of a district's mandals and municipalities when opened for a district. The route holds
+// no title, so that its address (/place/<id>, ...) alone opens the same list; the title comes
+// from the data (the list's own stories name its place when nothing else the app holds does).
 import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/ui/AppText';
-import { useArticles, useCategories, useKnownPlace } from '../data';
+import { Chip, FeedList } from '../components';
+import { useArticles, useCategories, useKnownPlace, useLocations } from '../data';
 import { useName, useT } from '../i18n';
 import { storyFilterOf, type ListFeedParams, type StackScreenProps } from '../navigation';
-import { Placeholder } from './Placeholder';
+import { useTheme } from '../theme';
+import { childPlaces } from './places/selection';
 
 /**
  * The list's title: the alerts' heading, or the topic's or the place's name once known. Empty
@@ -34,16 +36,61 @@ function useListTitle(list: ListFeedParams, storiesPending: boolean): string {
 }
 
 export function ListFeedScreen({ route, navigation }: StackScreenProps<'ListFeed'>) {
+  const palette = useTheme();
   const filter = storyFilterOf(route.params);
   const stories = useArticles(filter);
   const title = useListTitle(route.params, stories.isPending);
+  const districtId = route.params.kind === 'place' ? route.params.districtId : undefined;
 
   // The header and the page's title.
   useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
 
   return (
-    <Placeholder title={title} testID="list-feed-screen">
-      <AppText testID="list-feed-filter">{JSON.stringify(filter)}</AppText>
-    </Placeholder>
+    <View testID="list-feed-screen" style={[styles.fill, { backgroundColor: palette.bg }]}>
+      {districtId ? (
+        <DistrictStrip
+          districtId={districtId}
+          onPlace={(id) => navigation.push('ListFeed', { kind: 'place', value: id })}
+        />
+      ) : null}
+      <FeedList query={stories} mode="immersive" />
+    </View>
   );
 }
+
+/** The district's mandals and municipalities as chips, each opening its own list. */
+function DistrictStrip({
+  districtId,
+  onPlace,
+}: {
+  districtId: string;
+  onPlace: (placeId: string) => void;
+}) {
+  const name = useName();
+  const children = useLocations(districtId);
+  if (!children.data) return null;
+  return (
+    <ScrollView
+      testID="list-feed-strip"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      style={styles.stripFrame}
+    >
+      {childPlaces(children.data).map((place) => (
+        <Chip
+          key={place.id}
+          testID={`strip-${place.id}`}
+          label={name(place)}
+          onPress={() => onPlace(place.id)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  stripFrame: { flexGrow: 0 },
+  strip: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 2 },
+});
