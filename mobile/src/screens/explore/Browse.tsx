@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Chip } from '../../components';
 import { useName, useT } from '../../i18n';
-import { useTheme } from '../../theme';
+import { readableOn, useTheme } from '../../theme';
 
 export interface RecentSearchesProps {
   searches: readonly string[];
@@ -23,7 +23,7 @@ export function RecentSearches({ searches, onSearch, onClear }: RecentSearchesPr
           {t.recent}
         </AppText>
         <Pressable testID="recent-clear" accessibilityRole="button" hitSlop={8} onPress={onClear}>
-          <AppText color={palette.green}>{t.clear}</AppText>
+          <AppText color={readableOn(palette.green, palette.bg)}>{t.clear}</AppText>
         </Pressable>
       </View>
       <View style={styles.wrap}>
