@@ -17,6 +17,8 @@ export interface StoredSettings {
   language?: 'te' | 'en';
   theme?: 'system' | 'light' | 'dark';
   feedMode?: 'immersive' | 'compact';
+  /** Most recent first, as the Explore tab keeps them. */
+  recentSearches?: string[];
 }
 
 /** What the app last wrote: its whole state and the version it wrote it at. */

@@ -67,6 +67,35 @@ const screens: {
       },
     },
     {
+      name: `Explore with suggestions (${language})`,
+      settings: { onboarded: true, language },
+      open: async (page: Page) => {
+        await page.goto('/search');
+        await page.getByTestId('explore-input').fill('gun');
+        await expect(page.getByTestId('explore-suggestions')).toBeVisible();
+      },
+    },
+    {
+      name: `Explore's results (${language})`,
+      settings: { onboarded: true, language },
+      open: async (page: Page) => {
+        await page.goto('/search?q=rain');
+        await expect(
+          page.getByTestId('flip-deck-live').getByTestId('story-headline'),
+        ).toBeVisible();
+      },
+    },
+    {
+      name: `a list feed (${language})`,
+      settings: { onboarded: true, language },
+      open: async (page: Page) => {
+        await page.goto('/breaking');
+        await expect(
+          page.getByTestId('flip-deck-live').getByTestId('story-headline'),
+        ).toBeVisible();
+      },
+    },
+    {
       name: `the Article screen (${language})`,
       settings: { onboarded: true, language },
       open: async (page: Page) => {

@@ -90,6 +90,7 @@ export function ExploreScreen({ route, navigation }: TabScreenProps<'Explore'>) 
                 action={
                   didYouMean
                     ? {
+                        testID: 'did-you-mean',
                         title: `${t.didYouMean}: ${didYouMean}?`,
                         onPress: () => submit(didYouMean),
                       }

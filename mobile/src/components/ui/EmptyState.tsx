@@ -10,7 +10,8 @@ export interface EmptyStateProps {
   icon: IconName;
   title: string;
   hint?: string;
-  action?: { title: string; onPress: () => void };
+  /** A button under the text; its testID defaults to the state's own with "-action". */
+  action?: { title: string; onPress: () => void; testID?: string };
   testID?: string;
 }
 
@@ -30,7 +31,7 @@ export function EmptyState({ icon, title, hint, action, testID }: EmptyStateProp
       ) : null}
       {action ? (
         <Button
-          testID={testID && `${testID}-action`}
+          testID={action.testID ?? (testID && `${testID}-action`)}
           title={action.title}
           onPress={action.onPress}
           style={styles.action}

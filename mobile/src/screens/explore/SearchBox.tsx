@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { IconBtn } from '../../components';
 import { useT } from '../../i18n';
@@ -17,14 +18,24 @@ export function SearchBox({ value, onChange, onSubmit, onClear }: SearchBoxProps
   const palette = useTheme();
   const font = useFont();
   const t = useT();
+  // The box shows the focus itself, in place of the browser's square ring inside it.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, { backgroundColor: palette.card, borderColor: palette.border }]}>
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: palette.card, borderColor: focused ? palette.green : palette.border },
+        focused && styles.focused,
+      ]}
+    >
       <Ionicons name="search" size={20} color={palette.muted} />
       <TextInput
         testID="explore-input"
         value={value}
         onChangeText={onChange}
         onSubmitEditing={onSubmit}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={t.searchPlaceholder}
         placeholderTextColor={palette.muted}
         accessibilityLabel={t.searchPlaceholder}
@@ -33,7 +44,7 @@ export function SearchBox({ value, onChange, onSubmit, onClear }: SearchBoxProps
         inputMode="search"
         autoCorrect={false}
         autoCapitalize="none"
-        style={[styles.input, { color: palette.text, fontFamily: font('regular') }]}
+        style={[styles.input, WEB_NO_RING, { color: palette.text, fontFamily: font('regular') }]}
       />
       {value !== '' ? (
         <IconBtn
@@ -48,6 +59,10 @@ export function SearchBox({ value, onChange, onSubmit, onClear }: SearchBoxProps
   );
 }
 
+// The browser's own focus ring is drawn as a square inside the rounded box, which shows the focus.
+const WEB_NO_RING =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
@@ -61,5 +76,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
   },
+  focused: { borderWidth: 2 },
   input: { flex: 1, fontSize: 16, paddingVertical: 10 },
 });
