@@ -27,6 +27,10 @@ async function blockingFindings(page: Page) {
     .map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
 }
 
+/** The live story page of a deck is drawn. */
+const deckShown = (page: Page) =>
+  expect(page.getByTestId('flip-deck-live').getByTestId('story-headline')).toBeVisible();
+
 const screens: {
   name: string;
   settings?: StoredSettings;
@@ -44,9 +48,7 @@ const screens: {
       name: `Home's deck (${language})`,
       settings: { onboarded: true, language },
       open: async (page: Page) => {
-        await expect(
-          page.getByTestId('flip-deck-live').getByTestId('story-headline'),
-        ).toBeVisible();
+        await deckShown(page);
       },
     },
     {
@@ -80,9 +82,7 @@ const screens: {
       settings: { onboarded: true, language },
       open: async (page: Page) => {
         await page.goto('/search?q=rain');
-        await expect(
-          page.getByTestId('flip-deck-live').getByTestId('story-headline'),
-        ).toBeVisible();
+        await deckShown(page);
       },
     },
     {
@@ -90,9 +90,7 @@ const screens: {
       settings: { onboarded: true, language },
       open: async (page: Page) => {
         await page.goto('/breaking');
-        await expect(
-          page.getByTestId('flip-deck-live').getByTestId('story-headline'),
-        ).toBeVisible();
+        await deckShown(page);
       },
     },
     {
