@@ -3,10 +3,12 @@
 export { useArticle } from './article';
 export { useCategories } from './categories';
 export { useComments } from './comments';
+export { useDeleteComment, usePostComment } from './comments';
 export { isOffline } from './errors';
 export { cacheOperations, useCacheOperations, type CacheOperations } from './invalidations';
 export { keys, prefix, ROOT, TOP_LEVEL, type KeyPrefix, type KeyRoot } from './keys';
 export { useLocations } from './locations';
+export { requestLoginCode, storiesToUpload, useLogIn, type LoginOutcome } from './login';
 export { useHistory, useMe } from './me';
 export { firstPage, flattenPages, nextCursor, type CursorPage } from './paging';
 export { useKnownPlace, useSavePlaces } from './places';

@@ -15,6 +15,14 @@ export const FIXED_TEXTS = {
   cannotReach: 'Cannot reach this address',
   /** Followed by the status of the answer. */
   serverAnswered: 'Server answered ',
+  /** The login's number box, and the prompt of the code step. */
+  countryCode: '+91',
+  phonePlaceholder: '98765 43210',
+  codePlaceholder: '● ● ● ●',
+  /** The accessibility label of the code field. */
+  otp: 'OTP',
+  /** After the seconds left before a new code may be asked for. */
+  secondsUnit: 's',
   /** The accessibility label of a sheet's backdrop. */
   close: 'Close',
 } as const;
