@@ -18,6 +18,7 @@ jest.mock('./src/platform/haptics', () => ({ haptics: mockFake('haptics') }));
 jest.mock('./src/platform/capture', () => ({ capture: mockFake('capture') }));
 jest.mock('./src/platform/share', () => ({ share: mockFake('share') }));
 jest.mock('./src/platform/openUrl', () => ({ urls: mockFake('urls') }));
+jest.mock('./src/platform/buildInfo', () => ({ buildInfo: mockFake('build') }));
 
 beforeEach(() => {
   resetPlatformFakes();

@@ -1,5 +1,6 @@
 // The query catalogue, the cache operations and the story actions: screens read server data and
 // change the cache only through this module.
+export { accountActions, useAccountActions, type AccountActions } from './account';
 export { useArticle } from './article';
 export { useCategories } from './categories';
 export { useComments } from './comments';
@@ -22,4 +23,6 @@ export {
 } from './policy';
 export { isSearchable, useArticles, useFeed, useSearch } from './stories';
 export { useSuggest } from './suggest';
+// The health probe of a server the reader may switch to: sent straight, outside the cache.
+export { testServer } from '../api';
 export * from './actions';

@@ -3,6 +3,15 @@
 
 export const APP_NAME = 'OKALO ROZO';
 
+/** The maker named on the profile's version line. */
+export const MAKER = 'OKALO TECH SOLUTIONS PVT LTD';
+
+/** Each language by its own name, whatever the app's language. */
+export const LANGUAGE_NAMES = { te: 'తెలుగు', en: 'English' } as const;
+
+/** The version shown when the build configuration gives none. */
+export const FALLBACK_VERSION = '1.0.0';
+
 /** The tagline of the share card, in Telugu whatever the language. */
 export const CARD_TAG_LINE = 'మీ ఊరి వార్తలు · హైపర్ లోకల్';
 

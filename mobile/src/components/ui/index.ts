@@ -8,5 +8,6 @@ export { FeedSkeleton } from './FeedSkeleton';
 export { IconBtn, type IconBtnProps } from './IconBtn';
 export { type IconName } from './icons';
 export { Pulse } from './Pulse';
+export { TextField, type TextFieldProps } from './TextField';
 export { USE_NATIVE_DRIVER } from './animation';
 export { WebShareSheetHost } from './WebShareSheetHost';

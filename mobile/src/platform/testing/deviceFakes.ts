@@ -1,5 +1,6 @@
-// Recording stand-ins for the haptics, capture, share and URL modules: tests see what was asked
+// Recording stand-ins for the haptics, capture, share, URL and build-information modules: tests see what was asked
 // and make a facility fail or hold its answer.
+import { type BuildInfo } from '../buildInfo';
 import { type Capture, type JpegCapture } from '../capture.types';
 import { type Haptics } from '../haptics.types';
 import { type UrlOpener } from '../openUrl.types';
@@ -115,6 +116,19 @@ export function createFakeUrls(): FakeUrls {
     async open(url) {
       fake.opened.push(url);
     },
+  };
+  return fake;
+}
+
+/** `built`: the version the build configuration gives, none unless a test sets one. */
+export interface FakeBuildInfo extends BuildInfo {
+  built: string | undefined;
+}
+
+export function createFakeBuildInfo(): FakeBuildInfo {
+  const fake: FakeBuildInfo = {
+    built: undefined,
+    version: () => fake.built,
   };
   return fake;
 }

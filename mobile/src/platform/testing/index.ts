@@ -2,6 +2,7 @@
 // import `platformFakes` to look at what was stored, shown, spoken, shared or asked, and to make a
 // facility fail or hold its answer.
 import {
+  createFakeBuildInfo,
   createFakeCapture,
   createFakeHaptics,
   createFakeShare,
@@ -23,10 +24,11 @@ export const platformFakes = {
   capture: createFakeCapture(),
   share: createFakeShare(),
   urls: createFakeUrls(),
+  build: createFakeBuildInfo(),
 };
 
 export function resetPlatformFakes(): void {
-  const { kv, secure, dialogs, speech, haptics, capture, share, urls } = platformFakes;
+  const { kv, secure, dialogs, speech, haptics, capture, share, urls, build } = platformFakes;
   kv.reset();
   secure.reset();
   dialogs.reset();
@@ -42,9 +44,10 @@ export function resetPlatformFakes(): void {
   Object.assign(urls, { openable: true });
   urls.asked.length = 0;
   urls.opened.length = 0;
+  build.built = undefined;
 }
 
-export { type FakeCapture, type FakeShare, type ShareCall, type ShareKind } from './deviceFakes';
+export { type FakeBuildInfo, type FakeCapture, type FakeShare, type ShareCall, type ShareKind } from './deviceFakes';
 export { type FakeDialogs } from './fakeDialogs';
 export { type FakeLifecycle } from './fakeLifecycle';
 export { createMemoryKv, type MemoryKv } from './memoryKv';

@@ -2,7 +2,7 @@
 // body breaks into paragraphs and how an action is labelled.
 import { type Article, type Language } from '@okalo/contract';
 
-import { timeAgo, type Strings } from '../../i18n';
+import { LANGUAGE_NAMES, timeAgo, type Strings } from '../../i18n';
 
 /** What the screen shows: a skeleton while nothing is at hand, a story, or the failure. */
 export type ArticleScreenView =
@@ -104,7 +104,7 @@ export function actionLabel(count: number | null | undefined, word: string): str
 
 /** The two languages by their own names, whatever the app's language. */
 export function languageName(code: string): string {
-  return code === 'te' ? 'తెలుగు' : 'English';
+  return code === 'te' ? LANGUAGE_NAMES.te : LANGUAGE_NAMES.en;
 }
 
 /** Any code but "te" asks for English. */

@@ -1,0 +1,72 @@
+// What the profile does to the account, each in its strict order: the server call first (its
+// failure ignored, so the steps after it run as if it went through), then the device, then the
+// cache.
+import { type Language } from '@okalo/contract';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import {
+  deleteAccount,
+  logout,
+  resetPersonalization,
+  setMyLanguage,
+  setMyName,
+  switchServer,
+  useAuth,
+} from '../api';
+import { useSettings } from '../state';
+import { cacheOperations } from './invalidations';
+
+async function ignoringFailure(call: Promise<unknown>): Promise<void> {
+  try {
+    await call;
+  } catch {
+    // The step after it runs all the same.
+  }
+}
+
+export function accountActions(client: ReturnType<typeof useQueryClient>) {
+  const cache = cacheOperations(client);
+  return {
+    /** Sends the name without its outer blanks and waits; the caller then refetches the profile. */
+    saveName: (typed: string) => ignoringFailure(setMyName(typed.trim())),
+
+    /** The interface switches at once; the account is told without waiting; feeds are stale. */
+    chooseLanguage: (language: Language) => {
+      useSettings.getState().setLanguage(language);
+      if (useAuth.getState().loggedIn) setMyLanguage(language).catch(() => {});
+      cache.invalidateAfterLanguage();
+    },
+
+    resetPersonalisation: async () => {
+      await ignoringFailure(resetPersonalization());
+      cache.invalidateAfterReset();
+    },
+
+    logOut: async () => {
+      await logout();
+      cache.clearAfterLogout();
+    },
+
+    /** Even when the server's deletion failed, the device forgets the reader's own data. */
+    deleteAccount: async () => {
+      await ignoringFailure(deleteAccount());
+      useSettings.getState().reset();
+      await logout();
+      cache.clearAfterAccountDeletion();
+    },
+
+    /** Moves to a server whose health probe passed: as its guest, with nothing cached. */
+    switchServer: async (address: string) => {
+      await switchServer(address);
+      cache.clearAfterServerSwitch();
+    },
+  };
+}
+
+export type AccountActions = ReturnType<typeof accountActions>;
+
+export function useAccountActions(): AccountActions {
+  const client = useQueryClient();
+  return useMemo(() => accountActions(client), [client]);
+}
