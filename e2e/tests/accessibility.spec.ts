@@ -102,6 +102,15 @@ const screens: {
         await expect(page.getByTestId('article-headline')).toBeVisible();
       },
     },
+    ...(['light', 'dark'] as const).map((theme) => ({
+      name: `the Profile with the server setting (${language}, ${theme})`,
+      settings: { onboarded: true, language, theme },
+      open: async (page: Page) => {
+        await page.getByTestId('tab-Profile').click();
+        for (let i = 0; i < 7; i++) await page.getByTestId('profile-version').click();
+        await expect(page.getByTestId('server-setting')).toBeVisible();
+      },
+    })),
   ]),
 ];
 
