@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Button } from '../../components/ui';
+import { AppText, Button, TextField } from '../../components/ui';
 import { useT } from '../../i18n';
-import { useFont, useTheme } from '../../theme';
+import { useTheme } from '../../theme';
 import { COMMENT_LENGTH, inputHeight, INPUT_MIN_HEIGHT } from './commentsRules';
 import { SendButton } from './SendButton';
 
@@ -54,7 +54,6 @@ function GuestLogin({ onLogin }: { onLogin: () => void }) {
 
 function Writer({ input, setInput, sending, error, onSend }: CommentInputBarProps) {
   const palette = useTheme();
-  const font = useFont();
   const t = useT();
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
   return (
@@ -65,26 +64,16 @@ function Writer({ input, setInput, sending, error, onSend }: CommentInputBarProp
         </AppText>
       ) : null}
       <View style={styles.row}>
-        <TextInput
+        <TextField
           testID="comment-input"
           multiline
           maxLength={COMMENT_LENGTH}
           value={input}
           onChangeText={setInput}
           placeholder={t.writeComment}
-          placeholderTextColor={palette.muted}
           accessibilityLabel={t.writeComment}
           onContentSizeChange={(e) => setHeight(inputHeight(e.nativeEvent.contentSize.height))}
-          style={[
-            styles.input,
-            {
-              height,
-              color: palette.text,
-              fontFamily: font('regular'),
-              borderColor: palette.border,
-              backgroundColor: palette.bg,
-            },
-          ]}
+          style={[styles.input, { height }]}
         />
         <SendButton input={input} sending={sending} onPress={onSend} />
       </View>
@@ -98,7 +87,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   input: {
     flex: 1,
-    fontSize: 15,
     borderWidth: 1,
     borderRadius: 20,
     paddingHorizontal: 14,

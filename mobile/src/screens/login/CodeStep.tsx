@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Button } from '../../components';
+import { AppText, Button, TextField } from '../../components';
 import { FIXED_TEXTS, useT } from '../../i18n';
-import { useFont, useTheme } from '../../theme';
+import { useTheme } from '../../theme';
 import { canVerify, CODE_MAX_DIGITS, codeInput } from './loginRules';
 import { fieldStyles } from './PhoneStep';
 
@@ -27,12 +27,11 @@ export function CodeStep({
 }: CodeStepProps) {
   const t = useT();
   const palette = useTheme();
-  const font = useFont();
   const waiting = countdown > 0;
   return (
     <View style={styles.step}>
       <AppText>{`${t.enterOtp} ${FIXED_TEXTS.countryCode} ${phone}`}</AppText>
-      <TextInput
+      <TextField
         testID="login-code"
         value={code}
         onChangeText={(text) => onCode(codeInput(text))}
@@ -43,19 +42,9 @@ export function CodeStep({
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
         placeholder={FIXED_TEXTS.codePlaceholder}
-        placeholderTextColor={palette.muted}
         autoFocus
         accessibilityLabel={FIXED_TEXTS.otp}
-        style={[
-          fieldStyles.field,
-          styles.code,
-          {
-            backgroundColor: palette.card,
-            borderColor: palette.border,
-            color: palette.text,
-            fontFamily: font('regular'),
-          },
-        ]}
+        style={[fieldStyles.field, styles.code, { backgroundColor: palette.card }]}
       />
       <Button
         testID="login-verify"

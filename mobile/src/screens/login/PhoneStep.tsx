@@ -1,8 +1,8 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, Button } from '../../components';
+import { AppText, Button, TextField } from '../../components';
 import { FIXED_TEXTS, useT } from '../../i18n';
-import { useFont, useTheme } from '../../theme';
+import { useTheme } from '../../theme';
 import { canSend, PHONE_DIGITS, phoneInput } from './loginRules';
 
 export interface PhoneStepProps {
@@ -15,7 +15,6 @@ export interface PhoneStepProps {
 export function PhoneStep({ phone, onPhone, busy, onSend }: PhoneStepProps) {
   const t = useT();
   const palette = useTheme();
-  const font = useFont();
   return (
     <View style={styles.step}>
       <AppText bold size={14}>
@@ -27,28 +26,20 @@ export function PhoneStep({ phone, onPhone, busy, onSend }: PhoneStepProps) {
         >
           <AppText bold>{FIXED_TEXTS.countryCode}</AppText>
         </View>
-        <TextInput
+        <TextField
           testID="login-phone"
+          size={16}
           value={phone}
           onChangeText={(text) => onPhone(phoneInput(text))}
           keyboardType="number-pad"
           inputMode="numeric"
           maxLength={PHONE_DIGITS}
           placeholder={FIXED_TEXTS.phonePlaceholder}
-          placeholderTextColor={palette.muted}
           autoFocus
           accessibilityLabel={t.phone}
           textContentType="telephoneNumber"
           autoComplete="tel-national"
-          style={[
-            styles.field,
-            {
-              backgroundColor: palette.card,
-              borderColor: palette.border,
-              color: palette.text,
-              fontFamily: font('regular'),
-            },
-          ]}
+          style={[styles.field, { backgroundColor: palette.card }]}
         />
       </View>
       <Button
@@ -75,5 +66,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     justifyContent: 'center',
   },
-  field: { ...fieldStyles.field, flex: 1, fontSize: 16 },
+  field: { ...fieldStyles.field, flex: 1 },
 });
