@@ -19,6 +19,8 @@ export interface StoredSettings {
   feedMode?: 'immersive' | 'compact';
   /** Most recent first, as the Explore tab keeps them. */
   recentSearches?: string[];
+  /** Saved stories, newest first, each the full record as the save action stores it. */
+  saved?: object[];
 }
 
 /** What the app last wrote: its whole state and the version it wrote it at. */

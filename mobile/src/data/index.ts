@@ -23,6 +23,7 @@ export {
 } from './policy';
 export { isSearchable, useArticles, useFeed, useSearch } from './stories';
 export { useSuggest } from './suggest';
+export { useSaveTopics } from './topics';
 // The health probe of a server the reader may switch to: sent straight, outside the cache.
 export { testServer } from '../api';
 export * from './actions';
