@@ -59,6 +59,8 @@ export function cacheOperations(client: QueryClient) {
     clearAfterLogout: () => clearAll(client),
     /** The account deletion finished and the reader was logged out. */
     clearAfterAccountDeletion: () => clearAll(client),
+    /** The copy on disk was read back at launch: what shows now is refreshed behind it. */
+    invalidateAfterRestore: () => invalidateAll(client),
     /** A new server address answered its probe and was switched to. */
     clearAfterServerSwitch: () => clearAll(client),
   };

@@ -1,5 +1,5 @@
 // The cache policy, named once. Every query uses the defaults; only the queries below set a
-// freshness of their own, and none changes the retries or the retention.
+// freshness of their own, only a story in full keeps longer, and none changes the retries.
 import { QueryClient } from '@tanstack/react-query';
 
 const SECOND = 1000;
@@ -20,6 +20,12 @@ export const RETRIES = 1;
 
 /** How long an entry no mounted screen uses is kept. */
 export const RETENTION = 30 * MINUTE;
+
+/**
+ * A story opened once is kept for a day, in memory and with the cache on disk, so that it opens
+ * again without a connection.
+ */
+export const STORY_RETENTION = 24 * HOUR;
 
 /** Story lists and search are read in pages of this size (the comments carry none). */
 export { PAGE_SIZE } from '@okalo/contract';

@@ -1,0 +1,77 @@
+// A start without the news server after one visit with it: the last feed paints from the copy on
+// disk and a story read before opens in full; with the server back, the feed refreshes behind.
+import { type Page } from '@playwright/test';
+
+import { expect, launchWith, test } from '../support/app.js';
+
+const live = (page: Page) => page.getByTestId('flip-deck-live');
+const headline = (page: Page) => live(page).getByTestId('story-headline');
+
+async function readFirstStory(page: Page): Promise<string> {
+  await expect(headline(page)).toBeVisible();
+  const text = (await headline(page).textContent()) ?? '';
+  await live(page).getByTestId('story-read-more').click();
+  await expect(page.getByTestId('article-headline')).toHaveText(text);
+  await page.goBack();
+  await expect(headline(page)).toHaveText(text);
+  return text;
+}
+
+/** The copy on disk is written a moment after the cache settles. */
+async function cacheWritten(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const open = indexedDB.open('okalo-rozo');
+            open.onsuccess = () => {
+              const get = open.result.transaction('kv').objectStore('kv').get('okalo-query-cache');
+              get.onsuccess = () => resolve(typeof get.result === 'string' ? get.result.length : 0);
+              get.onerror = () => resolve(0);
+            };
+            open.onerror = () => resolve(0);
+          }),
+      ),
+    )
+    .toBeGreaterThan(1000);
+}
+
+test('without the server, the last feed shows and a story read before opens in full', async ({
+  page,
+}) => {
+  await launchWith(page, { onboarded: true, language: 'en' });
+  const first = await readFirstStory(page);
+  await cacheWritten(page);
+
+  // The server is gone: every call to it fails as without a connection.
+  await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(headline(page)).toHaveText(first);
+  await expect(page.getByText('You are offline')).toHaveCount(0);
+  await live(page).getByTestId('story-read-more').click();
+  await expect(page.getByTestId('article-headline')).toHaveText(first);
+  await expect(page.getByTestId('article-screen').getByText('You are offline')).toHaveCount(0);
+});
+
+test('a start with the copy on disk paints it at once and asks the server behind', async ({
+  page,
+}) => {
+  await launchWith(page, { onboarded: true, language: 'en' });
+  const first = await readFirstStory(page);
+  await cacheWritten(page);
+
+  // The feed's answer is held back: the stored one must show without waiting for it.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/feed*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked = page.waitForRequest((req) => new URL(req.url()).pathname === '/api/v1/feed');
+  await page.reload();
+  await expect(headline(page)).toHaveText(first);
+  await asked;
+  release();
+  await expect(headline(page)).toHaveText(first);
+});
