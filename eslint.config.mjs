@@ -91,6 +91,11 @@ export default [
     files: ['mobile/*.js', 'mobile/scripts/**'],
     languageOptions: { globals: globals.node },
   },
+  {
+    // Runs in the web build's service worker, not in Node.
+    files: ['mobile/scripts/web/sw-*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
   ...tseslint.config({
     files: ['contract/**/*.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

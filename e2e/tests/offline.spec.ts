@@ -3,6 +3,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, launchWith, test } from '../support/app.js';
+import { queryCacheWritten } from '../support/queryCache.js';
 
 const live = (page: Page) => page.getByTestId('flip-deck-live');
 const headline = (page: Page) => live(page).getByTestId('story-headline');
@@ -17,32 +18,12 @@ async function readFirstStory(page: Page): Promise<string> {
   return text;
 }
 
-/** The copy on disk is written a moment after the cache settles. */
-async function cacheWritten(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const open = indexedDB.open('okalo-rozo');
-            open.onsuccess = () => {
-              const get = open.result.transaction('kv').objectStore('kv').get('okalo-query-cache');
-              get.onsuccess = () => resolve(typeof get.result === 'string' ? get.result.length : 0);
-              get.onerror = () => resolve(0);
-            };
-            open.onerror = () => resolve(0);
-          }),
-      ),
-    )
-    .toBeGreaterThan(1000);
-}
-
 test('without the server, the last feed shows and a story read before opens in full', async ({
   page,
 }) => {
   await launchWith(page, { onboarded: true, language: 'en' });
   const first = await readFirstStory(page);
-  await cacheWritten(page);
+  await queryCacheWritten(page);
 
   // The server is gone: every call to it fails as without a connection.
   await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
@@ -59,7 +40,7 @@ test('a start with the copy on disk paints it at once and asks the server behind
 }) => {
   await launchWith(page, { onboarded: true, language: 'en' });
   const first = await readFirstStory(page);
-  await cacheWritten(page);
+  await queryCacheWritten(page);
 
   // The feed's answer is held back: the stored one must show without waiting for it.
   let release!: () => void;

@@ -1,7 +1,8 @@
 // The web export into mobile/dist (or the folder after --out; --source-maps adds maps). EXPO_PUBLIC_DEFAULT_SERVER is read
 // at build time, so it is passed through from the caller's environment; the build never reaches
 // the network. Around Metro's export it makes the web's fonts (the icon font cut to the glyphs
-// the source uses, the two Telugu fonts as WOFF2), preloads the Telugu fonts from index.html and
+// the source uses, the two Telugu fonts as WOFF2), preloads the Telugu fonts from index.html, adds
+// what makes it an installable app that starts offline (icons, manifest, service worker) and
 // writes brotli and gzip siblings beside every text asset.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { iconSubset, toWoff2 } from './web/fonts.mjs';
 import { IONICONS_TTF, ioniconsGlyphMap, usedIconGlyphs } from './web/iconGlyphs.mjs';
 import { withFontPreloads } from './web/indexHtml.mjs';
 import { precompress } from './web/precompress.mjs';
+import { withPwaTags, writeIcons, writeManifest, writeServiceWorker } from './web/pwa.mjs';
 
 const require = createRequire(import.meta.url);
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -121,8 +123,13 @@ try {
 }
 const { telugu } = exportedFonts(out);
 const page = join(out, 'index.html');
+await writeIcons(out);
+writeManifest(out);
 // The icon font is left to load when the first icon draws: the first run shows none.
-writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), telugu));
+const html = withFontPreloads(readFileSync(page, 'utf8'), telugu);
+writeFileSync(page, withPwaTags(html));
+// Last before compressing: the worker precaches the page as it is now.
+await writeServiceWorker(out);
 const compressed = precompress(out);
 console.log(`web build in ${relative(process.cwd(), out) || '.'}:`);
 report(out, compressed);

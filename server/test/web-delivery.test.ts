@@ -35,6 +35,8 @@ function webBuild(): string {
   put(FONT_PATH, Buffer.from('wOF2 not really a font'));
   put(ICON_PATH, Buffer.from('not really a picture'));
   put('metadata.json', '{}');
+  put('sw.js', 'self.addEventListener("fetch", () => {});', true);
+  put('manifest.webmanifest', '{"name":"OKALO ROZO"}');
   return root;
 }
 
@@ -120,6 +122,19 @@ test('index.html: compressed, revalidated by ETag on every load, deep links alik
   }
   const home = await s.request({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br' } });
   assert.equal(home.headers['content-encoding'], 'br');
+});
+
+test('the service worker and the manifest are asked again on every load, as the page is', async (t) => {
+  const s = await build(t, { data: null, env: { WEB_ROOT: webBuild() } });
+  for (const [url, type] of [
+    ['/sw.js', /javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ] as const) {
+    const res = await s.request({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+    assert.equal(res.statusCode, 200, url);
+    assert.match(String(res.headers['content-type']), type, url);
+    assert.equal(res.headers['cache-control'], 'no-cache', url);
+  }
 });
 
 test('API answers: a feed page is compressed when asked, a small answer is not', async (t) => {

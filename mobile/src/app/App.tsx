@@ -4,7 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cacheOperations } from '../data/invalidations';
 import { cachePersistOptions } from '../data/persistence';
 import { createQueryClient } from '../data/policy';
+import { keepSavedPictures } from '../data/savedPictures';
 import { kvStorage } from '../platform/kvStorage';
+import { offlineCache } from '../platform/offlineCache';
+import { whenSettingsHydrated } from '../state';
 import { Root } from './Root';
 
 /** The one query cache, created when the app's code loads and kept for the app's life. */
@@ -12,6 +15,11 @@ export const queryClient = createQueryClient();
 
 // Read back once at launch; until then queries wait rather than fetch what is on disk.
 const persistOptions = cachePersistOptions(kvStorage);
+
+// The app's own files, and the pictures of the saved stories once the settings are read back,
+// are kept for starts without a network.
+offlineCache.start();
+void whenSettingsHydrated().then(keepSavedPictures);
 
 /** The root the platform shows at launch. */
 export function App() {

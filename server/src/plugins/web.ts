@@ -8,12 +8,16 @@ import type { FastifyInstance } from 'fastify';
 /** Metro names each asset after its content: "name.<md5>.ext", pixel-density variants "@2x". */
 const CONTENT_HASHED = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+(\.(br|gz))?$/;
 
+/** The page and what decides which build a reader runs: asked again on every load. */
+const REVALIDATED = ['index.html', 'sw.js', 'sw-saved-pictures.js', 'manifest.webmanifest'];
+
 /** Cache rules: hashed bundles and assets forever, the page itself revalidated on every load. */
 export function cacheControlFor(relativePath: string): string {
   const path = relativePath.split(sep).join('/');
   if (path.startsWith('_expo/static/') || CONTENT_HASHED.test(path))
     return 'public, max-age=31536000, immutable';
-  if (basename(path).startsWith('index.html')) return 'no-cache';
+  const name = basename(path);
+  if (REVALIDATED.some((file) => name.startsWith(file))) return 'no-cache';
   return 'public, max-age=3600';
 }
 

@@ -1,8 +1,9 @@
-// Recording stand-ins for the haptics, capture, share, URL and build-information modules: tests see what was asked
-// and make a facility fail or hold its answer.
+// Recording stand-ins for the haptics, capture, share, URL, build-information and offline-cache
+// modules: tests see what was asked and make a facility fail or hold its answer.
 import { type BuildInfo } from '../buildInfo';
 import { type Capture, type JpegCapture } from '../capture.types';
 import { type Haptics } from '../haptics.types';
+import { type OfflineCache } from '../offlineCache.types';
 import { type UrlOpener } from '../openUrl.types';
 import { type SharedPicture, type ShareSheet } from '../share.types';
 
@@ -129,6 +130,26 @@ export function createFakeBuildInfo(): FakeBuildInfo {
   const fake: FakeBuildInfo = {
     built: undefined,
     version: () => fake.built,
+  };
+  return fake;
+}
+
+/** `kept`: the pictures last asked to be kept; `started`: whether the app's files are kept. */
+export interface FakeOfflineCache extends OfflineCache {
+  kept: string[];
+  started: boolean;
+}
+
+export function createFakeOfflineCache(): FakeOfflineCache {
+  const fake: FakeOfflineCache = {
+    kept: [],
+    started: false,
+    start: () => {
+      fake.started = true;
+    },
+    keepPictures: async (urls) => {
+      fake.kept = [...urls];
+    },
   };
   return fake;
 }

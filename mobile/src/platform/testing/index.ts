@@ -5,6 +5,7 @@ import {
   createFakeBuildInfo,
   createFakeCapture,
   createFakeHaptics,
+  createFakeOfflineCache,
   createFakeShare,
   createFakeUrls,
 } from './deviceFakes';
@@ -25,10 +26,12 @@ export const platformFakes = {
   share: createFakeShare(),
   urls: createFakeUrls(),
   build: createFakeBuildInfo(),
+  offline: createFakeOfflineCache(),
 };
 
 export function resetPlatformFakes(): void {
-  const { kv, secure, dialogs, speech, haptics, capture, share, urls, build } = platformFakes;
+  const { kv, secure, dialogs, speech, haptics, capture, share, urls, build, offline } =
+    platformFakes;
   kv.reset();
   secure.reset();
   dialogs.reset();
@@ -45,9 +48,17 @@ export function resetPlatformFakes(): void {
   urls.asked.length = 0;
   urls.opened.length = 0;
   build.built = undefined;
+  Object.assign(offline, { kept: [], started: false });
 }
 
-export { type FakeBuildInfo, type FakeCapture, type FakeShare, type ShareCall, type ShareKind } from './deviceFakes';
+export {
+  type FakeBuildInfo,
+  type FakeCapture,
+  type FakeOfflineCache,
+  type FakeShare,
+  type ShareCall,
+  type ShareKind,
+} from './deviceFakes';
 export { type FakeDialogs } from './fakeDialogs';
 export { type FakeLifecycle } from './fakeLifecycle';
 export { createMemoryKv, type MemoryKv } from './memoryKv';
