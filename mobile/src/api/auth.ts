@@ -4,7 +4,8 @@ import { create } from 'zustand';
 
 import { secureStorage } from '../platform/secureStorage';
 import { whenSettingsHydrated } from '../state';
-import { ApiError, SERVER_UNAVAILABLE } from './ApiError';
+import { messageOf, readBody } from './answers';
+import { ApiError, NO_CONNECTION, SERVER_UNAVAILABLE, SOMETHING_WRONG } from './ApiError';
 import { apiBase } from './serverUrl';
 
 export interface AuthState {
@@ -36,16 +37,17 @@ function isOk(status: number) {
   return status >= 200 && status <= 299;
 }
 
-function tokenOf(body: unknown, field: string): string {
-  const value = (body as Record<string, unknown> | null)?.[field];
-  if (typeof value !== 'string' || value === '') throw new Error(`Token answer without ${field}`);
+/** A token field of a 2xx answer; an answer without it is the server's fault. */
+function tokenOf(body: unknown, field: string, status: number): string {
+  const value = (body as Record<string, unknown> | null | undefined)?.[field];
+  if (typeof value !== 'string' || value === '') throw new ApiError(SOMETHING_WRONG, status);
   return value;
 }
 
 async function fetchGuestToken(base: string): Promise<void> {
   const res = await fetch(`${base}/auth/guest`, { method: 'POST' });
   if (!isOk(res.status)) throw new ApiError(SERVER_UNAVAILABLE, res.status);
-  const access = tokenOf(await res.json(), 'accessToken');
+  const access = tokenOf(await readBody(res), 'accessToken', res.status);
   // The app moved to another server meanwhile: this token is no good there.
   if (apiBase() !== base) return;
   try {
@@ -155,25 +157,40 @@ export async function initAuth(): Promise<void> {
 // The one refresh in flight for the whole app, shared by every caller that got a 401 meanwhile.
 let refreshSlot: Promise<boolean> | null = null;
 
+/**
+ * Renews the pair. Only the server refusing the refresh token (401) ends the login; a throttle,
+ * a fault, a restart or a lost answer keep both tokens for the next try and fail as an
+ * `ApiError`, offline when no answer came.
+ */
 async function refreshTokens(refreshToken: string): Promise<boolean> {
-  const res = await fetch(`${apiBase()}/auth/refresh`, {
-    method: 'POST',
-    headers: JSON_HEADERS,
-    body: JSON.stringify({ refreshToken }),
-  });
-  if (!isOk(res.status)) {
+  let res: Response;
+  try {
+    res = await fetch(`${apiBase()}/auth/refresh`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ refreshToken }),
+    });
+  } catch {
+    throw new ApiError(NO_CONNECTION, 0);
+  }
+  if (res.status === 401) {
     await logout();
     return false;
   }
-  const body: unknown = await res.json();
-  await saveLogin(tokenOf(body, 'accessToken'), tokenOf(body, 'refreshToken'));
+  const body = await readBody(res);
+  if (!isOk(res.status)) throw new ApiError(messageOf(body), res.status);
+  await saveLogin(
+    tokenOf(body, 'accessToken', res.status),
+    tokenOf(body, 'refreshToken', res.status),
+  );
   return true;
 }
 
 /**
  * Decides whether a request sent with the token `sentWith` that got 401 may be repeated: when
  * another token is held by now it is simply repeated; otherwise a reader's token pair is renewed
- * (one renewal at a time; a refused one logs out), or a guest gets a new guest token.
+ * (one renewal at a time; a refused one logs out, a failed one rejects with its `ApiError`), or a
+ * guest gets a new guest token.
  */
 export async function tryRefresh(sentWith: string | undefined): Promise<boolean> {
   const { access, refresh } = useAuth.getState();

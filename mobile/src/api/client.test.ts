@@ -184,23 +184,33 @@ describe('token renewal', () => {
     expect(Object.fromEntries(secure)).toEqual({ access: 'guest-2' });
   });
 
-  test('a refresh without an answer reaches the caller unchanged; the next 401 tries again', async () => {
-    await loggedInAs('old', 'r-old');
-    let refreshAnswer: 'none' | 'garbled' = 'none';
-    const server = fakeServer({
-      'GET /me': () => json(401, { message: 'expired' }),
-      'POST /auth/refresh': () => (refreshAnswer === 'none' ? noAnswer() : text(200, 'oops')),
-    });
-    const first = await api('/me').catch((e: unknown) => e);
-    expect(first).toBeInstanceOf(TypeError);
-    expect(first).not.toBeInstanceOf(ApiError);
-    refreshAnswer = 'garbled';
-    const second = await api('/me').catch((e: unknown) => e);
-    expect(second).toBeInstanceOf(SyntaxError);
-    expect(server.sent('POST /auth/refresh')).toHaveLength(2);
-    expect(useAuth.getState()).toMatchObject({ access: 'old', refresh: 'r-old', loggedIn: true });
-    expect(Object.fromEntries(secure)).toEqual({ access: 'old', refresh: 'r-old' });
-  });
+  test.each([
+    ['a throttle', json(429, { message: 'Too many requests' }), 429, 'Too many requests'],
+    ['a fault', json(500, { message: 'Internal server error' }), 500, 'Internal server error'],
+    ['a gateway page', text(502, '<h1>Bad gateway</h1>'), 502, 'Something went wrong'],
+    ['a deploy', json(503, { message: 'restarting' }), 503, 'restarting'],
+    ['an answer without tokens', text(200, 'oops'), 200, 'Something went wrong'],
+    ['no answer', noAnswer(), 0, 'No internet connection'],
+  ])(
+    'a refresh that meets %s keeps the login and fails the request; the next 401 tries again',
+    async (_name, answer, status, message) => {
+      await loggedInAs('old', 'r-old');
+      const server = fakeServer({
+        'GET /me': () => json(401, { message: 'expired' }),
+        'POST /auth/refresh': () => answer,
+      });
+      for (const attempt of [1, 2]) {
+        const error = await api('/me').catch((e: unknown) => e);
+        expect(error).toBeInstanceOf(ApiError);
+        expect(error).toMatchObject({ status, message, offline: status === 0 });
+        expect(server.sent('POST /auth/refresh')).toHaveLength(attempt);
+      }
+      expect(server.sent('GET /me')).toHaveLength(2);
+      expect(server.sent('POST /auth/logout')).toHaveLength(0);
+      expect(useAuth.getState()).toMatchObject({ access: 'old', refresh: 'r-old', loggedIn: true });
+      expect(Object.fromEntries(secure)).toEqual({ access: 'old', refresh: 'r-old' });
+    },
+  );
 
   test('a guest whose token is refused gets a new guest token and the request is repeated once', async () => {
     useAuth.setState({ access: 'guest-old' });

@@ -1,4 +1,5 @@
-import { ApiError, NO_CONNECTION, SOMETHING_WRONG } from './ApiError';
+import { readBody, messageOf } from './answers';
+import { ApiError, NO_CONNECTION } from './ApiError';
 import { ensureToken, tryRefresh, useAuth } from './auth';
 import { apiBase } from './serverUrl';
 
@@ -8,29 +9,6 @@ export interface ApiOptions {
   body?: unknown;
   /** Set to false by `api` itself on the one repeat after a renewal. */
   retry?: boolean;
-}
-
-function messageOf(body: unknown): string {
-  const message = (body as { message?: unknown } | null | undefined)?.message;
-  const first = Array.isArray(message) ? message[0] : message;
-  return typeof first === 'string' ? first : SOMETHING_WRONG;
-}
-
-async function readBody(res: Response): Promise<unknown> {
-  if (res.status === 204) return undefined;
-  let text: string;
-  try {
-    text = await res.text();
-  } catch {
-    // The answer broke off while its body was read.
-    throw new ApiError(NO_CONNECTION, 0);
-  }
-  if (text === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
