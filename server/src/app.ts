@@ -14,10 +14,11 @@ import { createOtpSender, type OtpSender } from './auth/otpDelivery.js';
 import { loadTokenSecret } from './auth/tokenSecret.js';
 import type { Config } from './config.js';
 import { type Database, openDatabase } from './db/connect.js';
-import { migrateToLatest } from './db/migrations.js';
-import { isEmpty, seedDatabase, type SeedSummary } from './db/seeder.js';
+import { prepareDatabase } from './db/prepare.js';
+import type { SeedSummary } from './db/seeder.js';
 import { type Access, registerAccess } from './plugins/access.js';
 import { describeValidation, HttpError, registerErrorHandler } from './plugins/errors.js';
+import { registerDraining } from './plugins/draining.js';
 import { registerWeb } from './plugins/web.js';
 import { registerRoutes } from './routes/index.js';
 import { mediaRoutes } from './routes/media.js';
@@ -116,16 +117,15 @@ export function serverOptions(config: Config, logStream?: LogStream): FastifySer
 
 /** Builds the app on an open, migrated (and, when empty, seeded) database. */
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
-  const database = options.database ?? openDatabase(config.database);
+  const app = Fastify(serverOptions(config, options.logStream));
+  const database = options.database ?? openDatabase(config.database, config.databaseTimeouts);
   let seeded: SeedSummary | null = null;
   try {
-    await migrateToLatest(database);
-    if (options.demoData && (await isEmpty(database.db)))
-      seeded = await seedDatabase(
-        database,
-        options.demoData(),
-        new Date((options.clock ?? systemClock).now()),
-      );
+    seeded = await prepareDatabase(database, {
+      demoData: options.demoData,
+      now: new Date((options.clock ?? systemClock).now()),
+      onWait: (err) => app.log.warn({ err }, 'database not ready; trying again'),
+    });
   } catch (err) {
     await database.close();
     throw err;
@@ -141,7 +141,6 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     ),
   });
 
-  const app = Fastify(serverOptions(config, options.logStream));
   app.decorate('services', services);
   app.decorate('apiRoutes', [] as ApiRoute[]);
   app.addHook('onClose', async () => {
@@ -153,6 +152,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       `seeded the empty database: ${seeded.places} places, ${seeded.categories} categories, ${seeded.stories} stories`,
     );
 
+  registerDraining(app);
   acceptEmptyJsonBodies(app);
   refuseNulCharacters(app);
   registerErrorHandler(app);

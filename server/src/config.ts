@@ -7,6 +7,16 @@ import { fileURLToPath } from 'node:url';
 export type DatabaseConfig =
   { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; schema?: string };
 
+/** Bounds on waiting for the database, so a stalled one answers 503 instead of hanging. */
+export interface DatabaseTimeouts {
+  /** A free connection (PostgreSQL, a new one's set-up included) or the write lock (SQLite). */
+  acquireMs: number;
+  /** One statement on PostgreSQL (SQLite statements run in-process). */
+  statementMs: number;
+}
+
+export const DEFAULT_DATABASE_TIMEOUTS: DatabaseTimeouts = { acquireMs: 3000, statementMs: 5000 };
+
 export type OtpDeliveryConfig =
   { kind: 'console' } | { kind: 'file'; path: string } | { kind: 'webhook'; url: string };
 
@@ -20,6 +30,7 @@ export interface Config {
   host: string;
   dataDir: string;
   database: DatabaseConfig;
+  databaseTimeouts: DatabaseTimeouts;
   /** null: generated on first start into DATA_DIR. */
   tokenSecret: string | null;
   otpDelivery: OtpDeliveryConfig;
@@ -66,6 +77,20 @@ export function loadConfig(env: Env = process.env): Config {
   const host = value('HOST') ?? '0.0.0.0';
   const dataDir = resolve(value('DATA_DIR') ?? DEFAULT_DATA_DIR);
   const database = parseDatabase(value('DATABASE_URL'), dataDir, problems);
+  const databaseTimeouts: DatabaseTimeouts = {
+    acquireMs: parseMillis(
+      'DB_ACQUIRE_TIMEOUT_MS',
+      value('DB_ACQUIRE_TIMEOUT_MS'),
+      DEFAULT_DATABASE_TIMEOUTS.acquireMs,
+      problems,
+    ),
+    statementMs: parseMillis(
+      'DB_STATEMENT_TIMEOUT_MS',
+      value('DB_STATEMENT_TIMEOUT_MS'),
+      DEFAULT_DATABASE_TIMEOUTS.statementMs,
+      problems,
+    ),
+  };
 
   const tokenSecret = value('TOKEN_SECRET') ?? null;
   if (tokenSecret !== null && tokenSecret.length < MIN_SECRET_LENGTH)
@@ -105,6 +130,7 @@ export function loadConfig(env: Env = process.env): Config {
     host,
     dataDir,
     database,
+    databaseTimeouts,
     tokenSecret,
     otpDelivery,
     webRoot,
@@ -122,6 +148,24 @@ function parsePort(text: string, problems: string[]): number {
     return 0;
   }
   return port;
+}
+
+const MILLIS_RANGE = [50, 600_000] as const;
+
+function parseMillis(
+  name: string,
+  text: string | undefined,
+  fallback: number,
+  problems: string[],
+): number {
+  if (text === undefined) return fallback;
+  const ms = /^\d{1,7}$/.test(text) ? Number(text) : NaN;
+  const [min, max] = MILLIS_RANGE;
+  if (!(ms >= min && ms <= max)) {
+    problems.push(`${name} must be a whole number of ms from ${min} to ${max}, got "${text}"`);
+    return fallback;
+  }
+  return ms;
 }
 
 function parseDatabase(url: string | undefined, dataDir: string, problems: string[]) {

@@ -41,7 +41,7 @@ export function createServices(
     otp: createOtp(database),
     places: createPlaces(database),
     search: createSearch(database),
-    sessions: createSessions(database),
+    sessions: createSessions(database, extras.tokenSecret),
     users: createUsers(database),
   };
 }

@@ -7,6 +7,7 @@ import type { TokenPair } from '@okalo/contract';
 
 import { ACCESS_TOKEN_SECONDS } from '../src/auth/accessTokens.js';
 import { OTP_POLICY } from '../src/auth/otpPolicy.js';
+import { REFRESH_GRACE_MS } from '../src/repositories/sessions.js';
 import { build, newPhone, type TestServer } from './helper.js';
 
 const api = '/api/v1';
@@ -111,6 +112,33 @@ test('wrong tries sent at once are all counted', async (t) => {
   assert.equal((await verify(s, phone, code)).statusCode, 429);
 });
 
+test('a burst of guesses gets five tries at most: the right code after them is refused', async (t) => {
+  const s = await build(t);
+  const phone = newPhone();
+  await askCode(s, phone);
+  const code = s.lastCode(phone)!;
+  // 199 distinct wrong codes from 10 addresses, the right one last.
+  const guesses = Array.from({ length: 200 }, (_, i) =>
+    String((Number(code) + 1 + i) % 1e6).padStart(6, '0'),
+  );
+  guesses[199] = code;
+  const answers = await Promise.all(
+    guesses.map((guess, i) =>
+      s.request({
+        method: 'POST',
+        url: `${api}/auth/otp/verify`,
+        payload: { phone, code: guess },
+        remoteAddress: `198.51.100.${i % 10}`,
+      }),
+    ),
+  );
+  const statuses = answers.map((a) => a.statusCode);
+  assert.equal(statuses.filter((c) => c === 400).length, OTP_POLICY.maxWrongTries - 1);
+  assert.equal(statuses.filter((c) => c === 429).length, 200 - (OTP_POLICY.maxWrongTries - 1));
+  assert.equal(statuses[199], 429, 'the right code, sent after five tries, is refused');
+  assert.equal((await verify(s, phone, code)).statusCode, 429);
+});
+
 test('a new code waits 30 s, and a number gets at most five an hour', async (t) => {
   const s = await build(t);
   const phone = newPhone();
@@ -148,6 +176,16 @@ test('one client address gets a limited number of codes an hour', async (t) => {
     assert.equal((await askCode(s, newPhone(), address)).statusCode, 200);
   assert.equal((await askCode(s, newPhone(), address)).statusCode, 429);
   assert.equal((await askCode(s, newPhone(), '203.0.113.10')).statusCode, 200);
+});
+
+test('a burst of code requests from one address sends no more than its hourly cap', async (t) => {
+  const s = await build(t);
+  const answers = await Promise.all(
+    Array.from({ length: 200 }, () => askCode(s, newPhone(), '203.0.113.50')),
+  );
+  const sent = answers.filter((a) => a.statusCode === 200).length;
+  assert.equal(sent, OTP_POLICY.perClientPerHour);
+  assert.ok(answers.every((a) => a.statusCode === 200 || a.statusCode === 429));
 });
 
 test('a code that cannot be delivered is withdrawn and reported as 503', async (t) => {
@@ -209,7 +247,8 @@ test('refresh tokens rotate, and a reused one ends the login', async (t) => {
     200,
   );
 
-  // The old token comes back: whoever holds it, the whole family ends.
+  // The old token comes back after the grace period: whoever holds it, the whole family ends.
+  s.clock.advance(REFRESH_GRACE_MS + 1);
   const reuse = await refresh(first.refreshToken);
   assert.equal(reuse.statusCode, 401);
   assert.equal((await refresh(pair.refreshToken)).statusCode, 401);
@@ -222,6 +261,39 @@ test('refresh tokens rotate, and a reused one ends the login', async (t) => {
   const other = await s.login();
   assert.equal((await refresh(other.refreshToken)).statusCode, 200);
   assert.equal((await refresh('made-up')).statusCode, 401);
+});
+
+test('a refresh repeated within seconds gets the same new token and keeps the login', async (t) => {
+  const s = await build(t);
+  const first = await s.login();
+  const refresh = (token: string) =>
+    s.request({ method: 'POST', url: `${api}/auth/refresh`, payload: { refreshToken: token } });
+
+  // Ten at once with one token, as after a lost answer and retries: one family, one successor.
+  const answers = await Promise.all(Array.from({ length: 10 }, () => refresh(first.refreshToken)));
+  assert.deepEqual(
+    answers.map((a) => a.statusCode),
+    answers.map(() => 200),
+  );
+  const successors = new Set(answers.map((a) => a.json<TokenPair>().refreshToken));
+  assert.equal(successors.size, 1);
+  const successor = answers[0]!.json<TokenPair>().refreshToken;
+  assert.notEqual(successor, first.refreshToken);
+  s.clock.advance(REFRESH_GRACE_MS - 1000);
+  const again = await refresh(first.refreshToken);
+  assert.equal(again.json<TokenPair>().refreshToken, successor, 'still within the grace');
+  const me = await s.request({
+    method: 'GET',
+    url: `${api}/me`,
+    token: again.json<TokenPair>().accessToken,
+  });
+  assert.equal(me.statusCode, 200);
+
+  // Once the successor is used, the replaced token is a copy in other hands, grace or not.
+  const next = await refresh(successor);
+  assert.equal(next.statusCode, 200);
+  assert.equal((await refresh(first.refreshToken)).statusCode, 401);
+  assert.equal((await refresh(next.json<TokenPair>().refreshToken)).statusCode, 401);
 });
 
 test('access tokens expire; the refresh token still renews them', async (t) => {

@@ -16,6 +16,7 @@ test('loadConfig gives working defaults for development', () => {
   assert.equal(config.tokenSecret, null);
   assert.equal(config.webRoot, null);
   assert.equal(config.rateLimits, true);
+  assert.deepEqual(config.databaseTimeouts, { acquireMs: 3000, statementMs: 5000 });
 });
 
 test('loadConfig reads every setting', () => {
@@ -31,8 +32,11 @@ test('loadConfig reads every setting', () => {
     WEB_ROOT: web,
     CORS_ORIGINS: 'https://news.example.org, http://localhost:8081',
     PUBLIC_URL: 'https://news.example.org/',
+    DB_ACQUIRE_TIMEOUT_MS: '1500',
+    DB_STATEMENT_TIMEOUT_MS: '8000',
   });
   assert.equal(config.port, 8080);
+  assert.deepEqual(config.databaseTimeouts, { acquireMs: 1500, statementMs: 8000 });
   assert.deepEqual(config.database, {
     kind: 'postgres',
     url: 'postgres://news@db.internal:5432/news',
@@ -80,6 +84,9 @@ test('loadConfig rejects bad settings with a message naming each', () => {
     [{ PUBLIC_URL: 'https://x.org/news?a=1' }, /PUBLIC_URL must be an http\(s\) origin/],
     [{ RATE_LIMITS: 'maybe' }, /RATE_LIMITS must be "on" or "off"/],
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL must be one of/],
+    [{ DB_ACQUIRE_TIMEOUT_MS: '3s' }, /DB_ACQUIRE_TIMEOUT_MS must be a whole number of ms/],
+    [{ DB_STATEMENT_TIMEOUT_MS: '0' }, /DB_STATEMENT_TIMEOUT_MS must be/],
+    [{ DB_STATEMENT_TIMEOUT_MS: '9999999' }, /DB_STATEMENT_TIMEOUT_MS must be/],
   ];
   for (const [env, expected] of cases) {
     const messages = [expected].flat();

@@ -34,6 +34,8 @@ export interface BuildOptions {
   data?: DemoData | null;
   rateLimits?: boolean;
   env?: Record<string, string>;
+  /** The PostgreSQL address the app uses, made from TEST_DATABASE_URL (a proxy in between). */
+  viaUrl?: (url: string) => string;
   /** Changes to the app before it is made ready (extra routes for tests). */
   extend?: (app: FastifyInstance) => void;
   app?: Omit<AppOptions, 'clock' | 'demoData'>;
@@ -87,8 +89,25 @@ async function postgresSchema(
   return schema;
 }
 
-export async function build(t: TestContext, options: BuildOptions = {}): Promise<TestServer> {
-  // Undone last first: the app closes before its schema and folder go.
+export interface TestDatabase {
+  config: Config;
+  dataDir: string;
+  otpFile: string;
+  /** Runs `undo` at the end of the test, before the database goes (an app's close). */
+  beforeRemoval(undo: () => Promise<void> | void): void;
+}
+
+/**
+ * The config of one test's own empty database: an SQLite file in a fresh DATA_DIR, or a fresh
+ * PostgreSQL schema when TEST_DATABASE_URL is set (reached through `viaUrl` when given). Both go
+ * when the test ends.
+ */
+export async function testDatabase(
+  t: TestContext,
+  env: Record<string, string> = {},
+  viaUrl?: (url: string) => string,
+): Promise<TestDatabase> {
+  // Undone last first: apps close before their schema and folder go.
   const cleanups: (() => Promise<void> | void)[] = [];
   t.after(async () => {
     for (const undo of cleanups.reverse()) await undo();
@@ -100,17 +119,25 @@ export async function build(t: TestContext, options: BuildOptions = {}): Promise
     DATA_DIR: dataDir,
     OTP_DELIVERY: `file:${otpFile}`,
     LOG_LEVEL: 'silent',
-    RATE_LIMITS: options.rateLimits ? 'on' : 'off',
-    ...options.env,
+    RATE_LIMITS: 'off',
+    ...env,
   });
   const pgUrl = process.env.TEST_DATABASE_URL;
   if (pgUrl)
     config.database = {
       kind: 'postgres',
-      url: pgUrl,
+      url: viaUrl ? viaUrl(pgUrl) : pgUrl,
       schema: await postgresSchema(cleanups, pgUrl),
     };
+  return { config, dataDir, otpFile, beforeRemoval: (undo) => cleanups.push(undo) };
+}
 
+export async function build(t: TestContext, options: BuildOptions = {}): Promise<TestServer> {
+  const { config, dataDir, otpFile, beforeRemoval } = await testDatabase(
+    t,
+    { RATE_LIMITS: options.rateLimits ? 'on' : 'off', ...options.env },
+    options.viaUrl,
+  );
   const clock = testClock();
   const data = options.data === undefined ? fixture() : options.data;
   const app = await buildApp(config, {
@@ -119,7 +146,7 @@ export async function build(t: TestContext, options: BuildOptions = {}): Promise
     ...options.app,
     ...(data && { demoData: () => data }),
   });
-  cleanups.push(() => app.close());
+  beforeRemoval(() => app.close());
   options.extend?.(app);
   await app.ready();
 

@@ -16,6 +16,15 @@ export function newRefreshToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+/**
+ * The refresh token that follows `token`: derived from it under the server secret, so a refresh
+ * repeated in the grace period hands out the very same successor without storing it in the
+ * clear, and nobody without the secret can tell it from a random one.
+ */
+export function successorToken(secret: Uint8Array, token: string): string {
+  return createHmac('sha256', secret).update(`refresh-successor:${token}`).digest('base64url');
+}
+
 /** Tokens carry 256 random bits, so a plain SHA-256 is enough to store them. */
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');

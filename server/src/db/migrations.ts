@@ -3,6 +3,8 @@
 import { type Kysely, type Migration, sql } from 'kysely';
 
 import type { Database, Dialect } from './connect.js';
+import { DatabaseUnavailableError } from './failures.js';
+import { holdLock } from './locks.js';
 
 function initial(dialect: Dialect): Migration {
   return {
@@ -351,24 +353,20 @@ function migrations(dialect: Dialect): [string, Migration][] {
 /**
  * Applies every pending migration in one transaction, in name order, and records each in
  * okalo_migrations. Kysely's own migrator introspects every schema of the database, which fails
- * when another schema is dropped meanwhile; this runner only ever reads its own table. A
- * PostgreSQL advisory lock (SQLite: the write lock taken first) keeps two starting processes
- * from migrating at once.
+ * when another schema is dropped meanwhile; this runner only ever reads its own table. The lock
+ * comes before anything else, the migrations table included, so instances starting together
+ * migrate one after the other (SQLite: the write lock the transaction begins with).
  */
 export async function migrateToLatest(database: Database): Promise<{ applied: string[] }> {
-  const { db, dialect } = database;
-  return db.transaction().execute(async (trx) => {
+  const { dialect } = database;
+  return database.transaction(async (trx) => {
+    await holdLock(trx, dialect, 'okalo_migrations');
     await trx.schema
       .createTable('okalo_migrations')
       .ifNotExists()
       .addColumn('name', 'text', (c) => c.primaryKey())
       .addColumn('applied_at', 'text', (c) => c.notNull())
       .execute();
-    if (dialect === 'postgres')
-      await sql`select pg_advisory_xact_lock(hashtext(current_schema() || '.okalo_migrations'))`.execute(
-        trx,
-      );
-    else await sql`delete from okalo_migrations where 0`.execute(trx);
     const done = await sql<{ name: string }>`select name from okalo_migrations`.execute(trx);
     const applied: string[] = [];
     for (const [name, migration] of migrations(dialect)) {
@@ -376,6 +374,7 @@ export async function migrateToLatest(database: Database): Promise<{ applied: st
       try {
         await migration.up(trx);
       } catch (err) {
+        if (err instanceof DatabaseUnavailableError) throw err;
         throw new Error(
           `migration ${name} failed: ${err instanceof Error ? err.message : String(err)}`,
         );

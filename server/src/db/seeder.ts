@@ -11,6 +11,7 @@ import { MEDIA_FILE } from '../media/pictures.js';
 import type { DemoData, SeedStory } from '../seed/types.js';
 import { codePointLength, foldText, words } from '../search/text.js';
 import type { Database } from './connect.js';
+import { holdLock } from './locks.js';
 import type { DB } from './schema.js';
 
 export class SeedError extends Error {
@@ -138,7 +139,7 @@ export async function clearDatabase(database: Database): Promise<void> {
     'place_closure',
     'places',
   ];
-  await database.db.transaction().execute(async (trx) => {
+  await database.transaction(async (trx) => {
     if (database.dialect === 'sqlite') await sql`delete from article_search`.execute(trx);
     for (const t of tables) await trx.deleteFrom(t).execute();
   });
@@ -150,9 +151,25 @@ export async function seedDatabase(
   data: DemoData,
   now: Date,
 ): Promise<SeedSummary> {
+  const summary = await seedIfEmpty(database, data, now);
+  if (summary === null) throw new Error('the database already holds data');
+  return summary;
+}
+
+/**
+ * Seeds the data set unless the database holds anything; null when it did. The emptiness is
+ * checked under a lock, so of several instances starting on one empty database one seeds and
+ * the others, waiting for it, find the data there.
+ */
+export async function seedIfEmpty(
+  database: Database,
+  data: DemoData,
+  now: Date,
+): Promise<SeedSummary | null> {
   checkDemoData(data);
-  await database.db.transaction().execute(async (trx) => {
-    if (!(await isEmpty(trx))) throw new Error('the database already holds data');
+  const seeded = await database.transaction(async (trx) => {
+    await holdLock(trx, database.dialect, 'okalo_seed');
+    if (!(await isEmpty(trx))) return false;
     await insertCategories(trx, data);
     const placeNames = await insertPlaces(trx, data);
     const categoryNames = new Map(
@@ -172,7 +189,9 @@ export async function seedDatabase(
       vocabulary,
       now,
     );
+    return true;
   });
+  if (!seeded) return null;
   return {
     places: data.places.length,
     categories: data.categories.length,
@@ -254,7 +273,7 @@ async function insertPlaces(trx: Transaction<DB>, data: DemoData): Promise<Place
  * arrive after seeding and by the benchmark's generated data.
  */
 export async function appendStories(database: Database, stories: SeedStory[], now: Date) {
-  await database.db.transaction().execute(async (trx) => {
+  await database.transaction(async (trx) => {
     const places = await trx.selectFrom('places').select(['key', 'name_en', 'name_te']).execute();
     const categories = await trx
       .selectFrom('categories')

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { createTokenVerifier, type VerifyResult } from '../auth/accessTokens.js';
+import type { Actor } from '../repositories/engagement.js';
 import type { Services } from '../services.js';
 import { HttpError } from './errors.js';
 
@@ -37,11 +38,14 @@ export function viewerId(request: FastifyRequest): string | null {
   return request.caller.kind === 'reader' ? request.caller.userId : null;
 }
 
-/** A stable name of the caller for records that do not need an account (reports, shares). */
-export function subjectOf(caller: Caller): string | null {
-  if (caller.kind === 'reader') return caller.userId;
-  if (caller.kind === 'guest') return `guest:${caller.guestId}`;
-  return null;
+/**
+ * Who does something that needs no account (reports, shares): a stable name of the caller, and
+ * the account id when it is a reader.
+ */
+export function actorOf(caller: Caller): Actor {
+  if (caller.kind === 'reader') return { subject: caller.userId, readerId: caller.userId };
+  if (caller.kind === 'guest') return { subject: `guest:${caller.guestId}`, readerId: null };
+  throw new HttpError(401, 'Access token missing');
 }
 
 export async function identify(

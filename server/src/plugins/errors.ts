@@ -1,7 +1,11 @@
 // One error handler: every failure is answered with a status and {message}. Client errors and
-// the server's own HttpErrors keep their message; any other failure is a generic 500, and only
-// those are logged with their stack.
+// the server's own HttpErrors keep their message; a database that is away or stalled is a 503
+// the app may retry; any other failure is a generic 500, and only those are logged with their
+// stack.
 import type { FastifyError, FastifyInstance, FastifySchemaValidationError } from 'fastify';
+
+import { DatabaseUnavailableError } from '../db/failures.js';
+import { AccountGoneError } from '../repositories/readers.js';
 
 export class HttpError extends Error {
   constructor(
@@ -43,9 +47,23 @@ export function describeValidation(errors: FastifySchemaValidationError[], dataV
   return new Error(message);
 }
 
+export const DATABASE_UNAVAILABLE = 'The news server cannot reach its database; try again shortly';
+/** Seconds a client is asked to wait after a 503 for the database. */
+const RETRY_AFTER_SECONDS = '5';
+
 export function registerErrorHandler(app: FastifyInstance) {
   app.setErrorHandler(
     (error: FastifyError & { headers?: Record<string, string> }, request, reply) => {
+      if (error instanceof DatabaseUnavailableError) {
+        request.log.warn({ err: error.cause ?? error }, error.message);
+        return reply
+          .code(503)
+          .header('retry-after', RETRY_AFTER_SECONDS)
+          .send({ message: DATABASE_UNAVAILABLE });
+      }
+      // The account was deleted while this request of it was under way.
+      if (error instanceof AccountGoneError)
+        return reply.code(401).send({ message: 'This login has ended; log in again' });
       const status =
         typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
           ? error.statusCode

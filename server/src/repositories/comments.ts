@@ -7,6 +7,7 @@ import { newId } from '../auth/secrets.js';
 import type { Database } from '../db/connect.js';
 import { type CursorKey, encodeCursor } from '../paging/cursor.js';
 import { lockArticle, recount } from './engagement.js';
+import { asReader } from './readers.js';
 
 /** A phone number as shown to other readers: the country code, two digits, two digits. */
 export function maskPhone(phone: string): string {
@@ -66,7 +67,7 @@ export function createComments(database: Database) {
       body: string,
       now: string,
     ): Promise<Comment | null> {
-      return db.transaction().execute(async (trx) => {
+      return asReader(database, userId, async (trx) => {
         if (!(await lockArticle(database, trx, articleId))) return null;
         const id = newId();
         await trx
@@ -84,19 +85,18 @@ export function createComments(database: Database) {
     },
 
     async remove(userId: string, commentId: string): Promise<DeleteOutcome> {
-      const comment = await db
-        .selectFrom('comments')
-        .select(['article_id', 'user_id'])
-        .where('id', '=', commentId)
-        .executeTakeFirst();
-      if (!comment) return 'not-found';
-      if (comment.user_id !== userId) return 'not-yours';
-      return db.transaction().execute(async (trx) => {
+      return asReader(database, userId, async (trx) => {
+        const comment = await trx
+          .selectFrom('comments')
+          .select(['article_id', 'user_id'])
+          .where('id', '=', commentId)
+          .executeTakeFirst();
+        if (!comment) return 'not-found';
+        if (comment.user_id !== userId) return 'not-yours';
         await lockArticle(database, trx, comment.article_id);
         const deleted = await trx
           .deleteFrom('comments')
           .where('id', '=', commentId)
-          .where('user_id', '=', userId)
           .executeTakeFirst();
         await recount(trx, comment.article_id, ['comments']);
         return deleted.numDeletedRows > 0n ? 'deleted' : 'not-found';

@@ -8,6 +8,7 @@ import type { Reaction, ReactionResult, ReportReason } from '@okalo/contract';
 import { newId } from '../auth/secrets.js';
 import type { Database } from '../db/connect.js';
 import type { DB } from '../db/schema.js';
+import { asReader } from './readers.js';
 
 export type Counted = 'reactions' | 'comments' | 'shares';
 
@@ -59,8 +60,16 @@ export async function recount(trx: Transaction<DB>, articleId: string, what: Cou
     .execute();
 }
 
+/** Who reports or shares: any caller's stable name, and the account id when it is a reader. */
+export interface Actor {
+  subject: string;
+  readerId: string | null;
+}
+
 export function createEngagement(database: Database) {
-  const { db } = database;
+  /** A reader's write holds the reader's row; a guest's is a plain transaction. */
+  const asActor = <T>(actor: Actor, work: (trx: Transaction<DB>) => Promise<T>) =>
+    actor.readerId === null ? database.transaction(work) : asReader(database, actor.readerId, work);
 
   return {
     /** The reader's reaction after the change with the new counts; null for an unknown story. */
@@ -70,7 +79,7 @@ export function createEngagement(database: Database) {
       reaction: Reaction,
       now: string,
     ): Promise<ReactionResult | null> {
-      return db.transaction().execute(async (trx) => {
+      return asReader(database, userId, async (trx) => {
         if (!(await lockArticle(database, trx, articleId))) return null;
         if (reaction === 'none')
           await trx
@@ -105,53 +114,62 @@ export function createEngagement(database: Database) {
 
     /** Marks a story read now; a story read again moves to the top of the history. */
     async markRead(userId: string, articleId: string, now: string): Promise<void> {
-      await db
-        .insertInto('reads')
-        .values({ user_id: userId, article_id: articleId, read_at: now })
-        .onConflict((oc) => oc.columns(['user_id', 'article_id']).doUpdateSet({ read_at: now }))
-        .execute();
+      await asReader(database, userId, (trx) =>
+        trx
+          .insertInto('reads')
+          .values({ user_id: userId, article_id: articleId, read_at: now })
+          .onConflict((oc) => oc.columns(['user_id', 'article_id']).doUpdateSet({ read_at: now }))
+          .execute(),
+      );
     },
 
     async bookmark(userId: string, articleId: string, now: string): Promise<void> {
-      await db
-        .insertInto('bookmarks')
-        .values({ user_id: userId, article_id: articleId, created_at: now })
-        .onConflict((oc) => oc.columns(['user_id', 'article_id']).doNothing())
-        .execute();
+      await asReader(database, userId, (trx) =>
+        trx
+          .insertInto('bookmarks')
+          .values({ user_id: userId, article_id: articleId, created_at: now })
+          .onConflict((oc) => oc.columns(['user_id', 'article_id']).doNothing())
+          .execute(),
+      );
     },
 
     async unbookmark(userId: string, articleId: string): Promise<void> {
-      await db
-        .deleteFrom('bookmarks')
-        .where('user_id', '=', userId)
-        .where('article_id', '=', articleId)
-        .execute();
+      await asReader(database, userId, (trx) =>
+        trx
+          .deleteFrom('bookmarks')
+          .where('user_id', '=', userId)
+          .where('article_id', '=', articleId)
+          .execute(),
+      );
     },
 
     /** One report per caller and story: a second one replaces the first. */
     async report(
-      reporter: string,
+      actor: Actor,
       articleId: string,
       reason: ReportReason,
       note: string | null,
       now: string,
     ): Promise<void> {
-      await db
-        .insertInto('reports')
-        .values({ id: newId(), article_id: articleId, reporter, reason, note, created_at: now })
-        .onConflict((oc) =>
-          oc.columns(['article_id', 'reporter']).doUpdateSet({ reason, note, created_at: now }),
-        )
-        .execute();
+      const reporter = actor.subject;
+      await asActor(actor, (trx) =>
+        trx
+          .insertInto('reports')
+          .values({ id: newId(), article_id: articleId, reporter, reason, note, created_at: now })
+          .onConflict((oc) =>
+            oc.columns(['article_id', 'reporter']).doUpdateSet({ reason, note, created_at: now }),
+          )
+          .execute(),
+      );
     },
 
     /** Counts one share; false for an unknown story. */
-    async share(sharer: string, articleId: string, now: string): Promise<boolean> {
-      return db.transaction().execute(async (trx) => {
+    async share(actor: Actor, articleId: string, now: string): Promise<boolean> {
+      return asActor(actor, async (trx) => {
         if (!(await lockArticle(database, trx, articleId))) return false;
         await trx
           .insertInto('shares')
-          .values({ id: newId(), article_id: articleId, sharer, created_at: now })
+          .values({ id: newId(), article_id: articleId, sharer: actor.subject, created_at: now })
           .execute();
         await recount(trx, articleId, ['shares']);
         return true;

@@ -5,6 +5,7 @@ import type { Language, UserProfile } from '@okalo/contract';
 import { newId } from '../auth/secrets.js';
 import type { Database } from '../db/connect.js';
 import { lockArticle, recount } from './engagement.js';
+import { asReader } from './readers.js';
 import { toCategory, toLocation } from './view.js';
 
 export const HISTORY_MAX = 100;
@@ -66,7 +67,9 @@ export function createUsers(database: Database) {
     },
 
     async update(userId: string, change: { name?: string | null; language?: Language }) {
-      await db.updateTable('users').set(change).where('id', '=', userId).execute();
+      await asReader(database, userId, (trx) =>
+        trx.updateTable('users').set(change).where('id', '=', userId).execute(),
+      );
     },
 
     async placeIds(userId: string): Promise<string[]> {
@@ -91,7 +94,7 @@ export function createUsers(database: Database) {
 
     /** Replaces the account's places; ids must exist and be distinct. */
     async setPlaces(userId: string, placeIds: string[]) {
-      await db.transaction().execute(async (trx) => {
+      await asReader(database, userId, async (trx) => {
         await trx.deleteFrom('user_places').where('user_id', '=', userId).execute();
         if (placeIds.length)
           await trx
@@ -102,7 +105,7 @@ export function createUsers(database: Database) {
     },
 
     async setCategories(userId: string, categoryIds: string[]) {
-      await db.transaction().execute(async (trx) => {
+      await asReader(database, userId, async (trx) => {
         await trx.deleteFrom('user_categories').where('user_id', '=', userId).execute();
         if (categoryIds.length)
           await trx
@@ -145,7 +148,7 @@ export function createUsers(database: Database) {
 
     /** Forgets the reading history and the followed topics. */
     async resetPersonalization(userId: string) {
-      await db.transaction().execute(async (trx) => {
+      await asReader(database, userId, async (trx) => {
         await trx.deleteFrom('reads').where('user_id', '=', userId).execute();
         await trx.deleteFrom('user_categories').where('user_id', '=', userId).execute();
       });
@@ -154,48 +157,54 @@ export function createUsers(database: Database) {
     /**
      * Removes the account and its personal data. Reactions and comments go too, and the counts
      * of the stories they touched are recounted; reports and shares stay, without the caller.
-     * Deleting the sessions ends every token of the account.
+     * Deleting the sessions ends every token of the account. The reader's row is locked first,
+     * so no like or comment of the account lands between the recount and the deletion.
      */
     async remove(userId: string) {
-      await db.transaction().execute(async (trx) => {
-        const touched = await trx
-          .selectFrom('reactions')
-          .select('article_id')
-          .where('user_id', '=', userId)
-          .union(trx.selectFrom('comments').select('article_id').where('user_id', '=', userId))
-          .execute();
-        // Locks in id order, so two deletions cannot wait on each other.
-        const articleIds = [...new Set(touched.map((t) => t.article_id))].sort();
-        for (const id of articleIds) await lockArticle(database, trx, id);
-        await trx.deleteFrom('reactions').where('user_id', '=', userId).execute();
-        await trx.deleteFrom('comments').where('user_id', '=', userId).execute();
-        for (const id of articleIds) await recount(trx, id, ['reactions', 'comments']);
-        await trx
-          .updateTable('reports')
-          .set({ reporter: null })
-          .where('reporter', '=', userId)
-          .execute();
-        await trx
-          .updateTable('shares')
-          .set({ sharer: null })
-          .where('sharer', '=', userId)
-          .execute();
-        for (const table of [
-          'reads',
-          'bookmarks',
-          'user_places',
-          'user_categories',
-          'sessions',
-        ] as const)
-          await trx.deleteFrom(table).where('user_id', '=', userId).execute();
-        const user = await trx
-          .deleteFrom('users')
-          .where('id', '=', userId)
-          .returning('phone')
-          .executeTakeFirst();
-        // The send log keeps the number for the hourly cap until the sweep drops it.
-        if (user) await trx.deleteFrom('otp_codes').where('phone', '=', user.phone).execute();
-      });
+      await asReader(
+        database,
+        userId,
+        async (trx) => {
+          const touched = await trx
+            .selectFrom('reactions')
+            .select('article_id')
+            .where('user_id', '=', userId)
+            .union(trx.selectFrom('comments').select('article_id').where('user_id', '=', userId))
+            .execute();
+          // Locks in id order, so two deletions cannot wait on each other.
+          const articleIds = [...new Set(touched.map((t) => t.article_id))].sort();
+          for (const id of articleIds) await lockArticle(database, trx, id);
+          await trx.deleteFrom('reactions').where('user_id', '=', userId).execute();
+          await trx.deleteFrom('comments').where('user_id', '=', userId).execute();
+          for (const id of articleIds) await recount(trx, id, ['reactions', 'comments']);
+          await trx
+            .updateTable('reports')
+            .set({ reporter: null })
+            .where('reporter', '=', userId)
+            .execute();
+          await trx
+            .updateTable('shares')
+            .set({ sharer: null })
+            .where('sharer', '=', userId)
+            .execute();
+          for (const table of [
+            'reads',
+            'bookmarks',
+            'user_places',
+            'user_categories',
+            'sessions',
+          ] as const)
+            await trx.deleteFrom(table).where('user_id', '=', userId).execute();
+          const user = await trx
+            .deleteFrom('users')
+            .where('id', '=', userId)
+            .returning('phone')
+            .executeTakeFirst();
+          // The send log keeps the number for the hourly cap until the sweep drops it.
+          if (user) await trx.deleteFrom('otp_codes').where('phone', '=', user.phone).execute();
+        },
+        { deleting: true },
+      );
     },
   };
 }

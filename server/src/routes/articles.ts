@@ -1,7 +1,7 @@
 // One story (GET /articles/:slug) and what readers do to it: react, mark read, report, share.
 import type { FastifyInstance } from 'fastify';
 
-import { readerId, subjectOf } from '../plugins/access.js';
+import { actorOf, readerId } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
 import {
   type LangQuery,
@@ -97,7 +97,7 @@ export async function articleRoutes(app: FastifyInstance) {
       if (!(await articles.exists(request.params.id))) throw new HttpError(404, NOT_FOUND);
       const note = request.body.note?.trim() || null;
       await engagement.report(
-        subjectOf(request.caller)!,
+        actorOf(request.caller),
         request.params.id,
         request.body.reason,
         note,
@@ -120,7 +120,7 @@ export async function articleRoutes(app: FastifyInstance) {
     },
     async (request, reply) => {
       const counted = await engagement.share(
-        subjectOf(request.caller)!,
+        actorOf(request.caller),
         request.params.id,
         nowIso(request),
       );

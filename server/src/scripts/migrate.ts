@@ -4,7 +4,7 @@ import { describeDatabase, openDatabase } from '../db/connect.js';
 import { migrateToLatest } from '../db/migrations.js';
 
 const config = loadConfig();
-const database = openDatabase(config.database);
+const database = openDatabase(config.database, config.databaseTimeouts);
 try {
   const { applied } = await migrateToLatest(database);
   console.log(

@@ -13,7 +13,7 @@ import { buildDemoData } from '../seed/index.js';
 const force = process.argv.includes('--force') || process.env.npm_config_force === 'true';
 const config = loadConfig();
 const where = describeDatabase(config.database);
-const database = openDatabase(config.database);
+const database = openDatabase(config.database, config.databaseTimeouts);
 try {
   await migrateToLatest(database);
   if (!(await isEmpty(database.db))) {

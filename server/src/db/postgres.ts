@@ -1,0 +1,77 @@
+// The PostgreSQL pool behind Kysely, made to survive its server: waits are bounded, a broken
+// connection is dropped instead of crashing the process, and every sign of an absent or stalled
+// server reaches the routes as DatabaseUnavailableError (a 503).
+import { PostgresDialect, type PostgresPool, type PostgresPoolClient } from 'kysely';
+import pg from 'pg';
+
+import type { DatabaseTimeouts } from '../config.js';
+import { classifyPgError, DatabaseUnavailableError } from './failures.js';
+
+// COUNT(*) is a bigint on PostgreSQL; our counts fit a double easily.
+pg.types.setTypeParser(pg.types.builtins.INT8, (v) => Number(v));
+
+const POOL_SIZE = 10;
+/**
+ * The server cancels a statement at the statement timeout; the client gives up a little later,
+ * for a server that does not answer at all (stopped, or cut off by the network).
+ */
+const CLIENT_MARGIN_MS = 1000;
+
+export function postgresDialect(
+  url: string,
+  schema: string | undefined,
+  timeouts: DatabaseTimeouts,
+): PostgresDialect {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: POOL_SIZE,
+    options: schema ? `-c search_path=${schema},public` : undefined,
+    // Named, so an operator finds (or ends) this server's sessions in pg_stat_activity.
+    application_name: schema ? `okalo:${schema}` : 'okalo',
+    connectionTimeoutMillis: timeouts.acquireMs,
+    statement_timeout: timeouts.statementMs,
+    // A transaction whose client vanished must not hold its locks for long.
+    idle_in_transaction_session_timeout: timeouts.statementMs + CLIENT_MARGIN_MS,
+    query_timeout: timeouts.statementMs + CLIENT_MARGIN_MS,
+    keepAlive: true,
+  });
+  // A client that loses its connection emits 'error', idle or checked out; unheard, that event
+  // ends the process. Its query fails on its own, and pg-pool drops such a client on release.
+  pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
+  return new PostgresDialect({ pool: resilient(pool) });
+}
+
+/** The pool as Kysely sees it: failures classified, and stuck connections never reused. */
+function resilient(pool: pg.Pool): PostgresPool {
+  return {
+    async connect(): Promise<PostgresPoolClient> {
+      let client: pg.PoolClient;
+      try {
+        client = await pool.connect();
+      } catch (err) {
+        if (classifyPgError(err) === 'statement') throw err;
+        throw new DatabaseUnavailableError('no connection could be had', err);
+      }
+      let broken = false;
+      return {
+        async query(text: string, parameters: readonly unknown[]) {
+          try {
+            return await client.query(text, [...parameters]);
+          } catch (err) {
+            const failure = classifyPgError(err);
+            if (failure === 'statement') throw err;
+            // A timed-out query may still be running there: the connection is not reused.
+            if (failure === 'connection') broken = true;
+            throw new DatabaseUnavailableError('the database did not answer', err);
+          }
+        },
+        release(destroy?: boolean) {
+          client.release(destroy || broken);
+        },
+        // The cursor form of query goes unused: no cursor is configured, so nothing streams.
+      } as unknown as PostgresPoolClient;
+    },
+    end: () => pool.end(),
+  };
+}

@@ -1,0 +1,54 @@
+// Graceful shutdown. Draining keeps the port open: requests under way run to their end, and
+// every request that arrives meanwhile, on a new or a kept-alive connection, is answered 503
+// with "Connection: close" instead of meeting a closed or reset socket. Closing comes after.
+import type { FastifyInstance } from 'fastify';
+
+import { sleep } from '../db/failures.js';
+import { HttpError } from './errors.js';
+
+export interface DrainOptions {
+  /** Keep answering 503 at least this long, so clients and balancers see the refusal. */
+  lingerMs: number;
+  /** Stop waiting for requests under way after this long. */
+  timeoutMs: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Refuses new requests and resolves once those under way have ended (or the timeout). */
+    drain(options: DrainOptions): Promise<{ unfinished: number }>;
+  }
+}
+
+export function registerDraining(app: FastifyInstance) {
+  let open = 0;
+  let draining = false;
+  let allEnded: (() => void) | null = null;
+
+  // Registered before every other hook, so a refused request does no work at all.
+  app.addHook('onRequest', async (request, reply) => {
+    if (draining)
+      throw new HttpError(503, 'The server is restarting; try again in a moment', {
+        connection: 'close',
+        'retry-after': '1',
+      });
+    open += 1;
+    reply.raw.once('close', () => {
+      open -= 1;
+      if (open === 0) allEnded?.();
+    });
+  });
+
+  app.decorate('drain', async ({ lingerMs, timeoutMs }: DrainOptions) => {
+    draining = true;
+    const ended = new Promise<void>((resolve) => {
+      allEnded = resolve;
+      if (open === 0) resolve();
+    });
+    let timer: NodeJS.Timeout | undefined;
+    const gaveUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, timeoutMs)));
+    await Promise.all([Promise.race([ended, gaveUp]), sleep(lingerMs)]);
+    clearTimeout(timer);
+    return { unfinished: open };
+  });
+}
