@@ -5,6 +5,7 @@ import { gunzipSync } from 'node:zlib';
 import { test } from 'node:test';
 
 import { sql } from 'kysely';
+import sharp from 'sharp';
 
 import { buildApp } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
@@ -234,4 +235,35 @@ test('pictures under /media/ are served with a long cache life; anything else is
     const res = await s.request({ method: 'GET', url: `/media/${name}` });
     assert.equal(res.statusCode, 404, name);
   }
+});
+
+test('a picture is served at the widths and in the formats asked for, never wider than drawn', async (t) => {
+  const s = await build(t);
+  const drawn = await sharp(
+    (await s.request({ method: 'GET', url: '/media/rain-vijayawada.jpg' })).rawPayload,
+  ).metadata();
+  for (const [query, type, format, width] of [
+    ['w=360&format=webp', 'image/webp', 'webp', 360],
+    ['w=720&format=jpeg', 'image/jpeg', 'jpeg', Math.min(720, drawn.width)],
+    ['format=webp', 'image/webp', 'webp', Math.min(1080, drawn.width)],
+    ['w=540', 'image/jpeg', 'jpeg', Math.min(540, drawn.width)],
+  ] as const) {
+    const url = `/media/rain-vijayawada.jpg?${query}`;
+    const [first, again] = await Promise.all([
+      s.request({ method: 'GET', url }),
+      s.request({ method: 'GET', url }),
+    ]);
+    assert.equal(first.statusCode, 200, query);
+    assert.equal(first.headers['content-type'], type, query);
+    assert.equal(first.headers['cache-control'], 'public, max-age=31536000, immutable');
+    const made = await sharp(first.rawPayload).metadata();
+    assert.deepEqual([made.format, made.width], [format, width], query);
+    assert.ok(again.rawPayload.equals(first.rawPayload), `${query}: the same copy twice`);
+  }
+  for (const query of ['w=999&format=webp', 'format=png', 'w=abc']) {
+    const res = await s.request({ method: 'GET', url: `/media/rain-vijayawada.jpg?${query}` });
+    assert.equal(res.statusCode, 400, query);
+  }
+  const unknown = await s.request({ method: 'GET', url: '/media/unknown.jpg?w=360&format=webp' });
+  assert.equal(unknown.statusCode, 404);
 });

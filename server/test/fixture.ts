@@ -2,6 +2,7 @@
 // and stories chosen to show the rules (languages, breaking, citizen reports, places, Telugu
 // words of 2 to 6 code points for search), plus generated filler for paging.
 import { TOPIC_SLUGS, VIRTUAL_SLUGS } from '@okalo/contract';
+import jpeg from 'jpeg-js';
 
 import type { DemoData, SeedPlace, SeedStory } from '../src/seed/types.js';
 
@@ -194,6 +195,16 @@ export function fixture(): DemoData {
 }
 
 /** A stand-in picture for every name the fixture uses. */
+let fixturePicture: Buffer | undefined;
+
+/** A real JPEG, 800 x 450 (narrower than the largest served width), drawn once. */
 export function renderFixtureImage(file: string): Buffer | null {
-  return file === 'rain-vijayawada.jpg' ? Buffer.from([0xff, 0xd8, 0xff, 0xd9]) : null;
+  if (file !== 'rain-vijayawada.jpg') return null;
+  if (!fixturePicture) {
+    const [width, height] = [800, 450];
+    const data = Buffer.alloc(width * height * 4, 0xff);
+    for (let i = 0; i < data.length; i += 4) data[i] = ((i / 4) % width) >> 2;
+    fixturePicture = Buffer.from(jpeg.encode({ data, width, height }, 80).data);
+  }
+  return fixturePicture;
 }

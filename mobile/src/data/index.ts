@@ -13,6 +13,7 @@ export { requestLoginCode, storiesToUpload, useLogIn, type LoginOutcome } from '
 export { useHistory, useMe } from './me';
 export { firstPage, flattenPages, nextCursor, type CursorPage } from './paging';
 export { useKnownPlace, useSavePlaces } from './places';
+export { screenPictureUrl, useScreenPictureUrl } from './pictures';
 export {
   createQueryClient,
   FRESH,

@@ -4,9 +4,12 @@ import { type Article } from '@okalo/contract';
 
 import { offlineCache } from '../platform/offlineCache';
 import { useSettings } from '../state';
+import { screenPictureUrl } from './pictures';
 
 export function savedPictureUrls(saved: readonly Article[]): string[] {
-  return saved.flatMap((story) => (story.heroImageUrl ? [story.heroImageUrl] : []));
+  return saved.flatMap((story) =>
+    story.heroImageUrl ? [screenPictureUrl(story.heroImageUrl)] : [],
+  );
 }
 
 /** Keeps the saved stories' pictures from now on; the returned function stops it. */

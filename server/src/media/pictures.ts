@@ -1,12 +1,16 @@
 // Hero pictures for /media/. Drawing one takes a noticeable fraction of a second, so pictures
 // are drawn in worker threads (never blocking requests), once per name: then kept in memory
-// and, when a folder is given, on disk for the next start.
+// and, when a folder is given, on disk for the next start. The smaller widths and WebP copies
+// are made from the drawn picture by sharp (off the event loop), once each, and kept alike.
 import { mkdirSync } from 'node:fs';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+
+import type { PictureFormat, PictureWidth } from '@okalo/contract';
+import sharp from 'sharp';
 
 /** Draws the picture a story names; null for a name it does not know. */
 export type HeroImageRenderer = (fileName: string) => Buffer | null;
@@ -15,9 +19,26 @@ export type HeroImageRenderer = (fileName: string) => Buffer | null;
 export const MEDIA_FILE = /^[a-z0-9][a-z0-9-]{0,95}\.jpg$/;
 export const MEMORY_BYTES = 32 * 1024 * 1024;
 
+/** A served copy of a picture: a width of the served ones, in a format. */
+export interface PictureVariant {
+  width: PictureWidth;
+  format: PictureFormat;
+}
+
 export interface Pictures {
-  get(file: string): Promise<Buffer | null>;
+  /** The drawn JPEG, or the copy asked for; null for a name no story uses. */
+  get(file: string, variant?: PictureVariant): Promise<Buffer | null>;
   close(): Promise<void>;
+}
+
+const QUALITY: Record<PictureFormat, number> = { webp: 72, jpeg: 78 };
+
+/** A copy of a drawn picture, never wider than the drawing. */
+export function makeVariant(picture: Buffer, { width, format }: PictureVariant): Promise<Buffer> {
+  return sharp(picture)
+    .resize({ width, withoutEnlargement: true })
+    .toFormat(format, { quality: QUALITY[format] })
+    .toBuffer();
 }
 
 export type PictureSource =
@@ -44,16 +65,17 @@ export function createPictures(source: PictureSource, diskDir: string | null): P
     }
   };
 
-  const load = async (file: string): Promise<Buffer | null> => {
-    const path = diskDir && join(diskDir, file);
+  /** From disk when made before, else made and put there. */
+  const load = async (key: string, make: () => Promise<Buffer | null>): Promise<Buffer | null> => {
+    const path = diskDir && join(diskDir, key);
     if (path) {
       try {
         return await readFile(path);
       } catch {
-        // not drawn yet
+        // not made yet
       }
     }
-    const picture = await draw.render(file);
+    const picture = await make();
     if (picture && path) {
       const temporary = `${path}.${process.pid}.tmp`;
       await writeFile(temporary, picture);
@@ -62,22 +84,33 @@ export function createPictures(source: PictureSource, diskDir: string | null): P
     return picture;
   };
 
+  /** Each picture is made once however many ask at the same time, then served from memory. */
+  const once = async (key: string, make: () => Promise<Buffer | null>) => {
+    if (memory.has(key)) {
+      const hit = memory.get(key)!;
+      memory.delete(key);
+      memory.set(key, hit);
+      return hit;
+    }
+    let job = pending.get(key);
+    if (!job) {
+      job = load(key, make).finally(() => pending.delete(key));
+      pending.set(key, job);
+      remember(key, await job);
+    }
+    return job;
+  };
+
+  const drawn = (file: string) => once(file, () => draw.render(file));
+
   return {
-    async get(file) {
+    async get(file, variant) {
       if (!MEDIA_FILE.test(file)) return null;
-      if (memory.has(file)) {
-        const hit = memory.get(file)!;
-        memory.delete(file);
-        memory.set(file, hit);
-        return hit;
-      }
-      let job = pending.get(file);
-      if (!job) {
-        job = load(file).finally(() => pending.delete(file));
-        pending.set(file, job);
-        remember(file, await job);
-      }
-      return job;
+      if (!variant) return drawn(file);
+      return once(`${file}.${variant.width}.${variant.format}`, async () => {
+        const picture = await drawn(file);
+        return picture && makeVariant(picture, variant);
+      });
     },
     close: () => draw.close(),
   };

@@ -1,30 +1,57 @@
-// Hero pictures under /media/, drawn by the server itself (see ../media/pictures.ts).
+// Hero pictures under /media/, drawn by the server itself (see ../media/pictures.ts): the full
+// JPEG, or a served width in WebP or JPEG when the app asks for one.
+import {
+  PICTURE_FORMATS,
+  PICTURE_WIDTHS,
+  type PictureFormat,
+  type PictureWidth,
+} from '@okalo/contract';
 import type { FastifyInstance } from 'fastify';
+
+const TYPES: Record<PictureFormat, string> = { webp: 'image/webp', jpeg: 'image/jpeg' };
 
 export async function mediaRoutes(app: FastifyInstance) {
   const { pictures } = app.services;
 
-  app.get<{ Params: { file: string } }>(
+  app.get<{
+    Params: { file: string };
+    Querystring: { w?: `${PictureWidth}`; format?: PictureFormat };
+  }>(
     '/media/:file',
     {
       config: { access: 'none', rateLimit: false },
       schema: {
         tags: ['media'],
-        summary: 'A hero picture named by a story (JPEG)',
+        summary: 'A hero picture named by a story: the full JPEG, or a served width and format',
         params: {
           type: 'object',
           properties: { file: { type: 'string', maxLength: 200 } },
           required: ['file'],
         },
+        querystring: {
+          type: 'object',
+          properties: {
+            w: { type: 'string', enum: PICTURE_WIDTHS.map(String) },
+            format: { type: 'string', enum: [...PICTURE_FORMATS] },
+          },
+        },
       },
     },
     async (request, reply) => {
-      const jpeg = await pictures.get(request.params.file);
-      if (jpeg === null) return reply.code(404).send({ message: 'No such picture' });
+      const { w, format } = request.query;
+      const asked = w !== undefined || format !== undefined;
+      const variant = asked
+        ? {
+            width: w ? (Number(w) as PictureWidth) : PICTURE_WIDTHS[PICTURE_WIDTHS.length - 1]!,
+            format: format ?? 'jpeg',
+          }
+        : undefined;
+      const picture = await pictures.get(request.params.file, variant);
+      if (picture === null) return reply.code(404).send({ message: 'No such picture' });
       return reply
         .header('cache-control', 'public, max-age=31536000, immutable')
-        .type('image/jpeg')
-        .send(jpeg);
+        .type(TYPES[variant?.format ?? 'jpeg'])
+        .send(picture);
     },
   );
 }

@@ -48,4 +48,13 @@ describe('HeroImage', () => {
     });
     expect(screen.queryByTestId('hero-fallback')).toBeNull();
   });
+
+  it("asks for the server's picture at the width that covers the screen, in WebP", () => {
+    const a = makeArticle({ heroImageUrl: 'http://news.test/media/rain-1.jpg' });
+    render(<HeroImage story={a} height={180} />);
+    // The test screen is 750 wide at twice its density: 1,500 pixels, past the widest served.
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: 'http://news.test/media/rain-1.jpg?w=1080&format=webp',
+    });
+  });
 });

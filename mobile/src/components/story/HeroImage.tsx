@@ -2,6 +2,7 @@ import { type Article } from '@okalo/contract';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenPictureUrl } from '../../data';
 import { APP_NAME, useName } from '../../i18n';
 import { BRAND, useTheme, withAlpha } from '../../theme';
 import { AppText } from '../ui/AppText';
@@ -15,23 +16,40 @@ export interface HeroImageProps {
 
 const FADE_MS = 200;
 
+/** The served copy of a picture that fits the screen. */
+function Picture({
+  url,
+  height,
+  instant,
+  label,
+}: {
+  url: string;
+  height: number;
+  instant: boolean;
+  label: string;
+}) {
+  return (
+    <Image
+      testID="hero-image"
+      source={{ uri: useScreenPictureUrl(url) }}
+      style={[styles.frame, { height }]}
+      contentFit="cover"
+      transition={instant ? null : FADE_MS}
+      priority={instant ? 'high' : 'normal'}
+      cachePolicy="memory-disk"
+      accessible
+      accessibilityLabel={label}
+    />
+  );
+}
+
 /** The story's photo, full width and `height` high, or a panel in the brand colours without one. */
 export function HeroImage({ story, height, instant = false }: HeroImageProps) {
   const palette = useTheme();
   const name = useName();
   if (story.heroImageUrl) {
     return (
-      <Image
-        testID="hero-image"
-        source={{ uri: story.heroImageUrl }}
-        style={[styles.frame, { height }]}
-        contentFit="cover"
-        transition={instant ? null : FADE_MS}
-        priority={instant ? 'high' : 'normal'}
-        cachePolicy="memory-disk"
-        accessible
-        accessibilityLabel={story.headline}
-      />
+      <Picture url={story.heroImageUrl} height={height} instant={instant} label={story.headline} />
     );
   }
   return (
