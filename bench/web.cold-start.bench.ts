@@ -7,6 +7,8 @@
 // - cold start: a new browser context with an empty cache and the settings of a reader who has
 //   finished the first run; the time from navigation to the first story headline on screen (the
 //   frame after it entered the page), with first contentful paint beside it; median of the runs.
+//   Then the same for a returning reader: the last feed on disk and the app's files held by the
+//   service worker, the HTTP cache emptied.
 // - JavaScript shipped: every script the first load fetched, raw and gzipped (level 9), and the
 //   bundle's bytes by package, from the source map.
 // - page turn: one forward turn of the deck of real story pages by a mouse drag; the frames
@@ -101,12 +103,42 @@ interface ColdStart {
   scripts: Script[];
 }
 
-async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
+/** The copy of the query cache the app keeps on disk has been written. */
+async function queryCacheStored(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('okalo-rozo');
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv').objectStore('kv').get('okalo-query-cache');
+          get.onsuccess = () => resolve(typeof get.result === 'string' && get.result.length > 1000);
+          get.onerror = () => resolve(false);
+        };
+        open.onerror = () => resolve(false);
+      }),
+    null,
+    { timeout: 30_000, polling: 250 },
+  );
+}
+
+/**
+ * `stored`: the reader has visited before, so the last feed is on disk and the service worker
+ * holds the app's files; the browser's HTTP cache is emptied all the same.
+ */
+async function coldStart(browser: Browser, base: string, stored: boolean): Promise<ColdStart> {
   const context = await newPhone(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    let page = await context.newPage();
     await storeSettings(page, base);
+    if (stored) {
+      await page.goto(`${base}/`);
+      await page.waitForSelector(HEADLINE, { timeout: 60_000 });
+      await page.evaluate(() => navigator.serviceWorker?.ready);
+      await queryCacheStored(page);
+      await page.close();
+      page = await context.newPage();
+    }
+    const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
 
@@ -310,11 +342,19 @@ async function main() {
     // One load first, so the server's own first-request work (caches, pictures) is not timed.
     await warmUp(browser, base);
 
+    const returning: ColdStart[] = [];
+    for (let i = 0; i < RUNS; i++) returning.push(await coldStart(browser, base, true));
+    const fromDisk = returning.map((s) => s.headlineMs);
+    console.log(
+      `start with the last feed stored, to the first headline, CPU ${CPU}x slower, ${RUNS} runs: ` +
+        `median ${ms(median(fromDisk))} (min ${ms(Math.min(...fromDisk))}, max ${ms(Math.max(...fromDisk))})`,
+    );
+
     const starts: ColdStart[] = [];
-    for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, base));
+    for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, base, false));
     const headline = starts.map((s) => s.headlineMs);
     console.log(
-      `cold start to the first headline, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU}x slower, ${RUNS} runs:`,
+      `cold start to the first headline with an empty cache, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU}x slower, ${RUNS} runs:`,
     );
     console.log(
       `  median ${ms(median(headline))} (min ${ms(Math.min(...headline))}, max ${ms(Math.max(...headline))}); ` +
