@@ -24,6 +24,8 @@ const TWINS: Record<string, Marks> = {
   haptics: { web: 'impactLight() {},', phone: 'ImpactFeedbackStyle.Light' },
   // The phone module's SQLite store does not bundle for the web at all: the build fails first.
   kvStorage: { web: "'okalo-rozo', 'kv'" },
+  // The phone module tells nothing yet.
+  network: { web: '.saveData' },
   // The phone module does nothing: its device keeps the app and the pictures itself.
   offlineCache: { web: "serviceWorker.register('/sw.js')" },
   openUrl: { web: "'noopener,noreferrer'", phone: '.canOpenURL(' },

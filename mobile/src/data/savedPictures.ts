@@ -7,9 +7,10 @@ import { useSettings } from '../state';
 import { screenPictureUrl } from './pictures';
 
 export function savedPictureUrls(saved: readonly Article[]): string[] {
-  return saved.flatMap((story) =>
-    story.heroImageUrl ? [screenPictureUrl(story.heroImageUrl)] : [],
-  );
+  return saved.flatMap((story) => {
+    const url = story.heroImageUrl && screenPictureUrl(story.heroImageUrl);
+    return url ? [url] : [];
+  });
 }
 
 /** Keeps the saved stories' pictures from now on; the returned function stops it. */

@@ -13,7 +13,7 @@ import { LANGUAGE_NAMES, useName, useT } from '../i18n';
 import { type TabScreenProps } from '../navigation';
 import { buildInfo } from '../platform/buildInfo';
 import { dialogs } from '../platform/dialogs';
-import { type ThemeSetting, useSettings } from '../state';
+import { type DataSaver, type ThemeSetting, useSettings } from '../state';
 import { useTheme } from '../theme';
 import { AccountCard } from './profile/AccountCard';
 import { placesValue, showsServerSetting, topicsValue, versionLine } from './profile/profileRules';
@@ -29,6 +29,11 @@ const THEMES = [
   ['light', 'themeLight'],
   ['dark', 'themeDark'],
 ] as const satisfies readonly (readonly [ThemeSetting, string])[];
+const DATA_SAVERS = [
+  ['off', 'dataSaverOff'],
+  ['small', 'dataSaverSmall'],
+  ['none', 'dataSaverNone'],
+] as const satisfies readonly (readonly [DataSaver, string])[];
 
 export function ProfileScreen({ navigation }: Props) {
   const palette = useTheme();
@@ -41,6 +46,8 @@ export function ProfileScreen({ navigation }: Props) {
   const theme = useSettings((s) => s.theme);
   const places = useSettings((s) => s.places);
   const setTheme = useSettings((s) => s.setTheme);
+  const dataSaver = useSettings((s) => s.dataSaver);
+  const setDataSaver = useSettings((s) => s.setDataSaver);
   const actions = useAccountActions();
   const [taps, setTaps] = useState(0);
 
@@ -115,6 +122,23 @@ export function ProfileScreen({ navigation }: Props) {
         </View>
       </Section>
 
+      <Section testID="profile-data-saver" title={t.dataSaver}>
+        <AppText size={13} color={palette.muted} style={styles.hint}>
+          {t.dataSaverHint}
+        </AppText>
+        <View style={styles.chips}>
+          {DATA_SAVERS.map(([value, key]) => (
+            <Chip
+              key={value}
+              testID={`profile-data-saver-${value}`}
+              label={t[key]}
+              active={dataSaver === value}
+              onPress={() => setDataSaver(value)}
+            />
+          ))}
+        </View>
+      </Section>
+
       {loggedIn ? (
         <>
           <Row
@@ -158,6 +182,7 @@ export function ProfileScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  hint: { marginTop: -4, marginBottom: 8 },
   version: { paddingVertical: 12 },
   centred: { textAlign: 'center' },
 });

@@ -6,8 +6,9 @@ export {
   whenSettingsHydrated,
   type SettingsStore,
 } from './settings';
-export { DEFAULT_SETTINGS, SETTINGS_KEY, SETTINGS_VERSION } from './persisted';
+export { DATA_SAVERS, DEFAULT_SETTINGS, SETTINGS_KEY, SETTINGS_VERSION } from './persisted';
 export type {
+  DataSaver,
   FeedMode,
   Settings,
   SettingsActions,

@@ -1,7 +1,12 @@
 // How the stored settings are read back: migration of older versions and a merge that lets each
 // readable stored field replace its default and ignores anything else, so a damaged value can
 // never put a wrong type or a foreign key into the store.
-import { type FeedMode, type SettingsData, type ThemeSetting } from './settings.types';
+import {
+  type DataSaver,
+  type FeedMode,
+  type SettingsData,
+  type ThemeSetting,
+} from './settings.types';
 
 export const SETTINGS_KEY = 'okalo-settings';
 export const SETTINGS_VERSION = 2;
@@ -15,12 +20,14 @@ export const DEFAULT_SETTINGS: SettingsData = {
   recentSearches: [],
   saved: [],
   serverUrl: '',
+  dataSaver: 'off',
 };
 
 export const SETTINGS_FIELDS = Object.keys(DEFAULT_SETTINGS) as (keyof SettingsData)[];
 
 const THEMES: readonly ThemeSetting[] = ['system', 'light', 'dark'];
 const FEED_MODES: readonly FeedMode[] = ['immersive', 'compact'];
+export const DATA_SAVERS: readonly DataSaver[] = ['off', 'small', 'none'];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -41,6 +48,7 @@ export function readStoredFields(stored: unknown): Partial<SettingsData> {
   if (!isRecord(stored)) return {};
   const out: Partial<SettingsData> = {};
   const { onboarded, language, theme, feedMode, places, recentSearches, saved, serverUrl } = stored;
+  const { dataSaver } = stored;
   if (typeof onboarded === 'boolean') out.onboarded = onboarded;
   // Any language but Telugu means English.
   if (typeof language === 'string') out.language = language === 'te' ? 'te' : 'en';
@@ -52,6 +60,7 @@ export function readStoredFields(stored: unknown): Partial<SettingsData> {
   }
   if (Array.isArray(saved)) out.saved = saved.filter(hasId) as SettingsData['saved'];
   if (typeof serverUrl === 'string') out.serverUrl = serverUrl;
+  if (DATA_SAVERS.includes(dataSaver as DataSaver)) out.dataSaver = dataSaver as DataSaver;
   return out;
 }
 

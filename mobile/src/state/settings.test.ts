@@ -31,7 +31,18 @@ function kvHolding(value: unknown): MemoryKv {
 
 function dataOf(state: SettingsData): SettingsData {
   const { onboarded, language, theme, feedMode, places, recentSearches, saved, serverUrl } = state;
-  return { onboarded, language, theme, feedMode, places, recentSearches, saved, serverUrl };
+  const { dataSaver } = state;
+  return {
+    onboarded,
+    language,
+    theme,
+    feedMode,
+    places,
+    recentSearches,
+    saved,
+    serverUrl,
+    dataSaver,
+  };
 }
 
 describe('reading back', () => {
@@ -122,6 +133,7 @@ describe('reading back', () => {
           saved: 'oops',
           places: [null, makeLocation({ id: 'p1' })],
           recentSearches: ['ok', 7],
+          dataSaver: 'always',
           save: 5,
         },
         version: 2,

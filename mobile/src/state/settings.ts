@@ -57,6 +57,7 @@ export function createSettingsStore(storage: PersistStorage<SettingsData>) {
           setLanguage: (language) => set({ language }),
           setTheme: (theme) => set({ theme }),
           setFeedMode: (feedMode) => set({ feedMode }),
+          setDataSaver: (dataSaver) => set({ dataSaver }),
           setPlaces: (places) => set({ places }),
           finishOnboarding: () => set({ onboarded: true }),
           addRecentSearch: (text) =>

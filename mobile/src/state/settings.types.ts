@@ -3,6 +3,9 @@ import { type Article, type Language, type Location } from '@okalo/contract';
 export type ThemeSetting = 'system' | 'light' | 'dark';
 export type FeedMode = 'immersive' | 'compact';
 
+/** Pictures on a metered network: as usual, the smallest copies, or none. */
+export type DataSaver = 'off' | 'small' | 'none';
+
 /** The settings as stored; `hydrated` and the actions are never written. */
 export interface SettingsData {
   onboarded: boolean;
@@ -17,6 +20,7 @@ export interface SettingsData {
   saved: Article[];
   /** The server root chosen by a tester; empty means the built-in default. */
   serverUrl: string;
+  dataSaver: DataSaver;
 }
 
 export interface SettingsActions {
@@ -24,6 +28,7 @@ export interface SettingsActions {
   setLanguage(language: Language): void;
   setTheme(theme: ThemeSetting): void;
   setFeedMode(feedMode: FeedMode): void;
+  setDataSaver(dataSaver: DataSaver): void;
   setPlaces(places: Location[]): void;
   finishOnboarding(): void;
   addRecentSearch(text: string): void;

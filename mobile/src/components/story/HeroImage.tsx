@@ -16,22 +16,19 @@ export interface HeroImageProps {
 
 const FADE_MS = 200;
 
-/** The served copy of a picture that fits the screen. */
-function Picture({
-  url,
-  height,
-  instant,
-  label,
-}: {
-  url: string;
+interface PictureProps {
+  uri: string;
   height: number;
   instant: boolean;
   label: string;
-}) {
+}
+
+/** The served copy of a picture that fits the screen. */
+function Picture({ uri, height, instant, label }: PictureProps) {
   return (
     <Image
       testID="hero-image"
-      source={{ uri: useScreenPictureUrl(url) }}
+      source={{ uri }}
       style={[styles.frame, { height }]}
       contentFit="cover"
       transition={instant ? null : FADE_MS}
@@ -47,10 +44,10 @@ function Picture({
 export function HeroImage({ story, height, instant = false }: HeroImageProps) {
   const palette = useTheme();
   const name = useName();
-  if (story.heroImageUrl) {
-    return (
-      <Picture url={story.heroImageUrl} height={height} instant={instant} label={story.headline} />
-    );
+  // The data saver may leave a story without its picture: it then shows as one without.
+  const uri = useScreenPictureUrl(story.heroImageUrl ?? '');
+  if (story.heroImageUrl && uri) {
+    return <Picture uri={uri} height={height} instant={instant} label={story.headline} />;
   }
   return (
     <View

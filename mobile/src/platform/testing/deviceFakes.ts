@@ -1,8 +1,9 @@
-// Recording stand-ins for the haptics, capture, share, URL, build-information and offline-cache
-// modules: tests see what was asked and make a facility fail or hold its answer.
+// Recording stand-ins for the haptics, capture, share, URL, build-information, offline-cache and
+// network modules: tests see what was asked and make a facility fail or hold its answer.
 import { type BuildInfo } from '../buildInfo';
 import { type Capture, type JpegCapture } from '../capture.types';
 import { type Haptics } from '../haptics.types';
+import { type Network } from '../network.types';
 import { type OfflineCache } from '../offlineCache.types';
 import { type UrlOpener } from '../openUrl.types';
 import { type SharedPicture, type ShareSheet } from '../share.types';
@@ -151,5 +152,15 @@ export function createFakeOfflineCache(): FakeOfflineCache {
       fake.kept = [...urls];
     },
   };
+  return fake;
+}
+
+/** `metered`: what the platform tells of the connection; undefined, it tells nothing. */
+export interface FakeNetwork extends Network {
+  metered: boolean | undefined;
+}
+
+export function createFakeNetwork(): FakeNetwork {
+  const fake: FakeNetwork = { metered: undefined, isMetered: () => fake.metered };
   return fake;
 }

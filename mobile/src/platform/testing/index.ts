@@ -5,6 +5,7 @@ import {
   createFakeBuildInfo,
   createFakeCapture,
   createFakeHaptics,
+  createFakeNetwork,
   createFakeOfflineCache,
   createFakeShare,
   createFakeUrls,
@@ -27,10 +28,11 @@ export const platformFakes = {
   urls: createFakeUrls(),
   build: createFakeBuildInfo(),
   offline: createFakeOfflineCache(),
+  network: createFakeNetwork(),
 };
 
 export function resetPlatformFakes(): void {
-  const { kv, secure, dialogs, speech, haptics, capture, share, urls, build, offline } =
+  const { kv, secure, dialogs, speech, haptics, capture, share, urls, build, offline, network } =
     platformFakes;
   kv.reset();
   secure.reset();
@@ -49,11 +51,13 @@ export function resetPlatformFakes(): void {
   urls.opened.length = 0;
   build.built = undefined;
   Object.assign(offline, { kept: [], started: false });
+  network.metered = undefined;
 }
 
 export {
   type FakeBuildInfo,
   type FakeCapture,
+  type FakeNetwork,
   type FakeOfflineCache,
   type FakeShare,
   type ShareCall,
