@@ -19,6 +19,8 @@ export interface StoredSettings {
   feedMode?: 'immersive' | 'compact';
   /** Most recent first, as the Explore tab keeps them. */
   recentSearches?: string[];
+  /** The size of story and article texts. */
+  textSize?: 'default' | 'large' | 'larger' | 'largest';
   /** Pictures on a metered network (or where the browser cannot tell): as usual, small or none. */
   dataSaver?: 'off' | 'small' | 'none';
   /** Saved stories, newest first, each the full record as the save action stores it. */

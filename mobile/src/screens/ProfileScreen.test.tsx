@@ -149,7 +149,7 @@ test('log out needs no confirmation and turns the card back to the guest', async
   expect(useAuth.getState().loggedIn).toBe(false);
 });
 
-test('language, appearance and data saver chips set the settings at once', () => {
+test('language, appearance, text size and data saver chips set the settings at once', () => {
   asGuest();
   useSettings.setState({ language: 'te', theme: 'system' });
   openProfile();
@@ -160,6 +160,8 @@ test('language, appearance and data saver chips set the settings at once', () =>
   expect(useSettings.getState().theme).toBe('dark');
   expect(screen.getByTestId('profile-theme-dark')).toBeSelected();
   expect(screen.getByTestId('profile-theme-system')).not.toBeSelected();
+  fireEvent.press(screen.getByText('Largest'));
+  expect(useSettings.getState().textSize).toBe('largest');
   fireEvent.press(screen.getByText('Smaller pictures'));
   expect(useSettings.getState().dataSaver).toBe('small');
   expect(screen.getByTestId('profile-data-saver-small')).toBeSelected();

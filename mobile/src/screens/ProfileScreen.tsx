@@ -13,7 +13,7 @@ import { LANGUAGE_NAMES, useName, useT } from '../i18n';
 import { type TabScreenProps } from '../navigation';
 import { buildInfo } from '../platform/buildInfo';
 import { dialogs } from '../platform/dialogs';
-import { type DataSaver, type ThemeSetting, useSettings } from '../state';
+import { type DataSaver, type TextSize, type ThemeSetting, useSettings } from '../state';
 import { useTheme } from '../theme';
 import { AccountCard } from './profile/AccountCard';
 import { placesValue, showsServerSetting, topicsValue, versionLine } from './profile/profileRules';
@@ -29,6 +29,12 @@ const THEMES = [
   ['light', 'themeLight'],
   ['dark', 'themeDark'],
 ] as const satisfies readonly (readonly [ThemeSetting, string])[];
+const TEXT_SIZES = [
+  ['default', 'textSizeDefault'],
+  ['large', 'textSizeLarge'],
+  ['larger', 'textSizeLarger'],
+  ['largest', 'textSizeLargest'],
+] as const satisfies readonly (readonly [TextSize, string])[];
 const DATA_SAVERS = [
   ['off', 'dataSaverOff'],
   ['small', 'dataSaverSmall'],
@@ -46,6 +52,8 @@ export function ProfileScreen({ navigation }: Props) {
   const theme = useSettings((s) => s.theme);
   const places = useSettings((s) => s.places);
   const setTheme = useSettings((s) => s.setTheme);
+  const textSize = useSettings((s) => s.textSize);
+  const setTextSize = useSettings((s) => s.setTextSize);
   const dataSaver = useSettings((s) => s.dataSaver);
   const setDataSaver = useSettings((s) => s.setDataSaver);
   const actions = useAccountActions();
@@ -117,6 +125,20 @@ export function ProfileScreen({ navigation }: Props) {
               label={t[key]}
               active={theme === value}
               onPress={() => setTheme(value)}
+            />
+          ))}
+        </View>
+      </Section>
+
+      <Section testID="profile-text-size" title={t.textSize}>
+        <View style={styles.chips}>
+          {TEXT_SIZES.map(([value, key]) => (
+            <Chip
+              key={value}
+              testID={`profile-text-size-${value}`}
+              label={t[key]}
+              active={textSize === value}
+              onPress={() => setTextSize(value)}
             />
           ))}
         </View>

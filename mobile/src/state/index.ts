@@ -6,12 +6,19 @@ export {
   whenSettingsHydrated,
   type SettingsStore,
 } from './settings';
-export { DATA_SAVERS, DEFAULT_SETTINGS, SETTINGS_KEY, SETTINGS_VERSION } from './persisted';
+export {
+  DATA_SAVERS,
+  DEFAULT_SETTINGS,
+  TEXT_SIZES,
+  SETTINGS_KEY,
+  SETTINGS_VERSION,
+} from './persisted';
 export type {
   DataSaver,
   FeedMode,
   Settings,
   SettingsActions,
   SettingsData,
+  TextSize,
   ThemeSetting,
 } from './settings.types';

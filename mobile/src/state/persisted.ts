@@ -5,6 +5,7 @@ import {
   type DataSaver,
   type FeedMode,
   type SettingsData,
+  type TextSize,
   type ThemeSetting,
 } from './settings.types';
 
@@ -21,6 +22,7 @@ export const DEFAULT_SETTINGS: SettingsData = {
   saved: [],
   serverUrl: '',
   dataSaver: 'off',
+  textSize: 'default',
 };
 
 export const SETTINGS_FIELDS = Object.keys(DEFAULT_SETTINGS) as (keyof SettingsData)[];
@@ -28,6 +30,7 @@ export const SETTINGS_FIELDS = Object.keys(DEFAULT_SETTINGS) as (keyof SettingsD
 const THEMES: readonly ThemeSetting[] = ['system', 'light', 'dark'];
 const FEED_MODES: readonly FeedMode[] = ['immersive', 'compact'];
 export const DATA_SAVERS: readonly DataSaver[] = ['off', 'small', 'none'];
+export const TEXT_SIZES: readonly TextSize[] = ['default', 'large', 'larger', 'largest'];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -48,7 +51,7 @@ export function readStoredFields(stored: unknown): Partial<SettingsData> {
   if (!isRecord(stored)) return {};
   const out: Partial<SettingsData> = {};
   const { onboarded, language, theme, feedMode, places, recentSearches, saved, serverUrl } = stored;
-  const { dataSaver } = stored;
+  const { dataSaver, textSize } = stored;
   if (typeof onboarded === 'boolean') out.onboarded = onboarded;
   // Any language but Telugu means English.
   if (typeof language === 'string') out.language = language === 'te' ? 'te' : 'en';
@@ -61,6 +64,7 @@ export function readStoredFields(stored: unknown): Partial<SettingsData> {
   if (Array.isArray(saved)) out.saved = saved.filter(hasId) as SettingsData['saved'];
   if (typeof serverUrl === 'string') out.serverUrl = serverUrl;
   if (DATA_SAVERS.includes(dataSaver as DataSaver)) out.dataSaver = dataSaver as DataSaver;
+  if (TEXT_SIZES.includes(textSize as TextSize)) out.textSize = textSize as TextSize;
   return out;
 }
 

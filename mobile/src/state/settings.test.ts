@@ -31,7 +31,7 @@ function kvHolding(value: unknown): MemoryKv {
 
 function dataOf(state: SettingsData): SettingsData {
   const { onboarded, language, theme, feedMode, places, recentSearches, saved, serverUrl } = state;
-  const { dataSaver } = state;
+  const { dataSaver, textSize } = state;
   return {
     onboarded,
     language,
@@ -42,6 +42,7 @@ function dataOf(state: SettingsData): SettingsData {
     saved,
     serverUrl,
     dataSaver,
+    textSize,
   };
 }
 
@@ -134,6 +135,7 @@ describe('reading back', () => {
           places: [null, makeLocation({ id: 'p1' })],
           recentSearches: ['ok', 7],
           dataSaver: 'always',
+          textSize: 3,
           save: 5,
         },
         version: 2,

@@ -58,6 +58,7 @@ export function createSettingsStore(storage: PersistStorage<SettingsData>) {
           setTheme: (theme) => set({ theme }),
           setFeedMode: (feedMode) => set({ feedMode }),
           setDataSaver: (dataSaver) => set({ dataSaver }),
+          setTextSize: (textSize) => set({ textSize }),
           setPlaces: (places) => set({ places }),
           finishOnboarding: () => set({ onboarded: true }),
           addRecentSearch: (text) =>

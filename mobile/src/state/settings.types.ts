@@ -6,6 +6,9 @@ export type FeedMode = 'immersive' | 'compact';
 /** Pictures on a metered network: as usual, the smallest copies, or none. */
 export type DataSaver = 'off' | 'small' | 'none';
 
+/** The size of story and article texts, from the default up. */
+export type TextSize = 'default' | 'large' | 'larger' | 'largest';
+
 /** The settings as stored; `hydrated` and the actions are never written. */
 export interface SettingsData {
   onboarded: boolean;
@@ -21,6 +24,7 @@ export interface SettingsData {
   /** The server root chosen by a tester; empty means the built-in default. */
   serverUrl: string;
   dataSaver: DataSaver;
+  textSize: TextSize;
 }
 
 export interface SettingsActions {
@@ -29,6 +33,7 @@ export interface SettingsActions {
   setTheme(theme: ThemeSetting): void;
   setFeedMode(feedMode: FeedMode): void;
   setDataSaver(dataSaver: DataSaver): void;
+  setTextSize(textSize: TextSize): void;
   setPlaces(places: Location[]): void;
   finishOnboarding(): void;
   addRecentSearch(text: string): void;

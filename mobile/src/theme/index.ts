@@ -9,3 +9,4 @@ export {
 } from './fonts';
 export { BRAND, darkPalette, FIXED, lightPalette, withAlpha, type Palette } from './palettes';
 export { paletteFor, useTheme } from './useTheme';
+export { READING_SCALES, useFittingScale, useReadingScale } from './readingSize';

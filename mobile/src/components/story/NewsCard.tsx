@@ -2,7 +2,7 @@ import { type Article } from '@okalo/contract';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../theme';
+import { useReadingScale, useTheme } from '../../theme';
 import { CardActions } from './CardActions';
 import { useStoryActions } from './storyActions';
 import { HeroImage } from './HeroImage';
@@ -16,6 +16,7 @@ export interface NewsCardProps {
 /** The compact card of one story in the list view of a feed; a press opens the story. */
 export function NewsCard({ story }: NewsCardProps) {
   const palette = useTheme();
+  const reading = useReadingScale();
   const actions = useStoryActions(story);
   const [pressed, setPressed] = useState(false);
   // The card's press area lies under its content, so its buttons are controls of their own, not
@@ -37,10 +38,10 @@ export function NewsCard({ story }: NewsCardProps) {
       <View pointerEvents="box-none" style={styles.body}>
         <View pointerEvents="none">
           <Meta story={story} />
-          <AppText bold size={18} style={styles.headline}>
+          <AppText testID="card-headline" bold size={18 * reading} style={styles.headline}>
             {story.headline}
           </AppText>
-          <AppText size={14} color={palette.muted} numberOfLines={3}>
+          <AppText size={14 * reading} color={palette.muted} numberOfLines={3}>
             {story.summary}
           </AppText>
         </View>

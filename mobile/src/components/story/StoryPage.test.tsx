@@ -8,6 +8,7 @@ import { fakeServer, json } from '../../test/fakeServer';
 import { slide } from '../../test/finger';
 import { act, fireEvent, render, screen } from '../../test-utils';
 import { StoryPage, type StoryPageProps } from './StoryPage';
+import { summaryLineLimit } from './storyPageLayout';
 
 const mockNavigate = jest.fn();
 const mockNavigation = { navigate: mockNavigate };
@@ -80,9 +81,10 @@ describe('StoryPage', () => {
     expect(screen.getByText('👥 Citizen report')).toBeOnTheScreen();
   });
 
-  it('cuts the summary to the lines that fit the page', () => {
+  it("cuts the summary to the lines that fit the page, at the screen's font scale", () => {
     renderPage({}, { height: 700 });
-    expect(screen.getByText(/^Summary of/).props.numberOfLines).toBe(5);
+    // The test screen draws text twice as large as asked.
+    expect(screen.getByText(/^Summary of/).props.numberOfLines).toBe(summaryLineLimit(700, 2));
     expect(screen.getByTestId('story-headline').props.numberOfLines).toBe(3);
   });
 

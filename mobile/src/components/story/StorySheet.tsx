@@ -3,9 +3,22 @@ import { type Article, CITIZEN } from '@okalo/contract';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
-import { BRAND, useTheme, fillForText, readableOn } from '../../theme';
+import {
+  BRAND,
+  fillForText,
+  readableOn,
+  useFittingScale,
+  useReadingScale,
+  useTheme,
+} from '../../theme';
 import { AppText } from '../ui/AppText';
-import { bylineName, initials, summaryLineLimit } from './storyPageLayout';
+import {
+  bylineName,
+  HEADLINE_LINE_HEIGHT,
+  initials,
+  SUMMARY_LINE_HEIGHT,
+  summaryLineLimit,
+} from './storyPageLayout';
 
 export interface StorySheetProps {
   story: Article;
@@ -24,6 +37,8 @@ const SLOP_8 = { top: 8, bottom: 8, left: 8, right: 8 };
 export function StorySheet({ story, pageHeight, accent, onReadMore }: StorySheetProps) {
   const palette = useTheme();
   const t = useT();
+  const reading = useReadingScale();
+  const fitting = useFittingScale();
   // The accent as text on the sheet: a shade of it that reads there.
   const accentText = readableOn(accent, palette.card);
   return (
@@ -37,15 +52,22 @@ export function StorySheet({ story, pageHeight, accent, onReadMore }: StorySheet
       ) : null}
       <View pointerEvents="none" style={styles.headRow}>
         <View style={[styles.accent, { backgroundColor: accent }]} />
-        <AppText testID="story-headline" bold size={20} numberOfLines={3} style={styles.headline}>
+        <AppText
+          testID="story-headline"
+          bold
+          size={20 * reading}
+          numberOfLines={3}
+          style={[styles.headline, { lineHeight: HEADLINE_LINE_HEIGHT * reading }]}
+        >
           {story.headline}
         </AppText>
       </View>
       <AppText
+        testID="story-summary"
         pointerEvents="none"
-        size={16.5}
-        numberOfLines={summaryLineLimit(pageHeight)}
-        style={styles.summary}
+        size={16.5 * reading}
+        numberOfLines={summaryLineLimit(pageHeight, fitting)}
+        style={[styles.summary, { lineHeight: SUMMARY_LINE_HEIGHT * reading }]}
       >
         {story.summary}
       </AppText>
@@ -116,9 +138,9 @@ const styles = StyleSheet.create({
   citizenText: { lineHeight: 15 },
   headRow: { flexDirection: 'row' },
   accent: { width: 4, borderRadius: 2, marginRight: 10 },
-  headline: { flex: 1, lineHeight: 30 },
+  headline: { flex: 1 },
   // Larger text than the line budget expects gives up summary lines, never the byline.
-  summary: { marginTop: 10, lineHeight: 28, opacity: 0.88, flexShrink: 1, minHeight: 0 },
+  summary: { marginTop: 10, opacity: 0.88, flexShrink: 1, minHeight: 0 },
   byline: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   avatar: {
     width: 30,

@@ -9,6 +9,9 @@ export const SUMMARY_LINE_HEIGHT = 28;
 /** Room the headline, byline and paddings of the sheet take, and the dock below them. */
 const SHEET_CHROME = 150;
 const DOCK_SPACE = 76;
+/** The headline's three lines within that room, which grow with the text. */
+export const HEADLINE_LINE_HEIGHT = 30;
+const HEADLINE_ROOM = 3 * HEADLINE_LINE_HEIGHT;
 /** Never fewer summary lines than this, however short the page. */
 const MIN_SUMMARY_LINES = 3;
 
@@ -20,10 +23,14 @@ export function heroHeight(height: number): number {
   return Math.round(HERO_SHARE * height);
 }
 
-/** How many summary lines fit between the hero, the sheet's other rows and the dock. */
-export function summaryLineLimit(height: number): number {
-  const room = height - heroHeight(height) - SHEET_CHROME - DOCK_SPACE;
-  return Math.max(MIN_SUMMARY_LINES, Math.floor(room / SUMMARY_LINE_HEIGHT));
+/**
+ * How many summary lines fit between the hero, the sheet's other rows and the dock, with the
+ * story texts drawn `scale` times their default size (the reader's text size and the system's).
+ */
+export function summaryLineLimit(height: number, scale = 1): number {
+  const chrome = SHEET_CHROME + (scale - 1) * HEADLINE_ROOM;
+  const room = height - heroHeight(height) - chrome - DOCK_SPACE;
+  return Math.max(MIN_SUMMARY_LINES, Math.floor(room / (SUMMARY_LINE_HEIGHT * scale)));
 }
 
 /** The filled share of the progress rail, or null when no rail is drawn (no total, or 0). */

@@ -16,6 +16,16 @@ describe('story page measures', () => {
     expect(summaryLineLimit(height)).toBe(lines);
   });
 
+  it.each([
+    // scale, summary lines on an 844 page: larger text, taller headline, fewer and taller lines
+    [1, 8],
+    [1.15, 6],
+    [1.4, 4],
+    [2, 3],
+  ])('with texts %f times their size, an 844 page keeps %i summary lines', (scale, lines) => {
+    expect(summaryLineLimit(844, scale)).toBe(lines);
+  });
+
   it('rounds the hero to a whole number', () => {
     expect(heroHeight(701)).toBe(322); // 322.46
     expect(heroHeight(702)).toBe(323); // 322.92

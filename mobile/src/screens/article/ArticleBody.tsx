@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { type StackScreenProps } from '../../navigation';
 import { AppText, Chip, HeroImage, Meta, MoreSheet, useStoryActions } from '../../components';
 import { useName, useT } from '../../i18n';
-import { useTheme } from '../../theme';
+import { useReadingScale, useTheme } from '../../theme';
 import { ActionBar } from './ActionBar';
 import { asLanguage, byline, languageChoices, languageName, splitParagraphs } from './articleView';
 import { ListenButton, useReadAloud } from './ListenButton';
@@ -26,6 +26,7 @@ const HERO_HEIGHT = 240;
 /** The full story, top to bottom, in one scroll. */
 export function ArticleBody({ story, lang, setLang, navigation }: ArticleBodyProps) {
   const palette = useTheme();
+  const reading = useReadingScale();
   const t = useT();
   const name = useName();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -51,7 +52,7 @@ export function ArticleBody({ story, lang, setLang, navigation }: ArticleBodyPro
           <View style={styles.meta}>
             <Meta story={story} />
           </View>
-          <AppText testID="article-headline" bold size={23} style={styles.headline}>
+          <AppText testID="article-headline" bold size={23 * reading} style={styles.headline}>
             {story.headline}
           </AppText>
           <AppText testID="article-byline" size={12} color={palette.muted}>
@@ -80,11 +81,11 @@ export function ArticleBody({ story, lang, setLang, navigation }: ArticleBodyPro
               />
             ))}
           </View>
-          <AppText testID="article-summary" bold size={17} style={styles.block}>
+          <AppText testID="article-summary" bold size={17 * reading} style={styles.block}>
             {story.summary}
           </AppText>
           {splitParagraphs(story.body).map((paragraph, i) => (
-            <AppText key={i} testID="article-paragraph" size={17} style={styles.block}>
+            <AppText key={i} testID="article-paragraph" size={17 * reading} style={styles.block}>
               {paragraph}
             </AppText>
           ))}
