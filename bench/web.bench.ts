@@ -4,6 +4,7 @@
 // folder, demo data seeded) serving the build, then prints:
 //   - Lighthouse in its mobile profile on the first run ("/", nothing stored) and on Home for a
 //     returning reader (settings stored, HTTP cache cold): scores, FCP, LCP, TBT and bytes moved;
+//   - whether the browser would install the web app, and its service worker took over;
 //   - axe-core's violations by impact on the first run, Home and an Article;
 //   - what each dependency costs in the JavaScript bundle, from a source-mapped build.
 //
@@ -13,6 +14,7 @@ import { join } from 'node:path';
 
 import { auditScreens, blocking, IMPACTS, type ScreenViolations } from './web/axe.js';
 import { bundleCosts } from './web/bundleCosts.js';
+import { installability } from './web/installable.js';
 import { median, runLighthouse, type LighthouseFigures } from './web/lighthouse.js';
 import {
   buildWeb,
@@ -134,6 +136,12 @@ async function main() {
       printLighthouse(
         `Lighthouse, mobile profile, Home for a returning reader, cold cache (median of ${RUNS}; performance ${home.map((f) => f.performance).join(', ')})`,
         median(home),
+      );
+
+      const install = await installability(origin, chromePath);
+      console.log(
+        `\ninstallable web app: ${install.installable ? 'yes' : `no (${install.errors.join(', ')})`}; ` +
+          `service worker in control after one load: ${install.workerInControl ? 'yes' : 'no'}`,
       );
 
       const slug = await firstStorySlug(origin);
