@@ -1,14 +1,14 @@
 // The app factory: builds the whole service from an explicit config. Production (server.ts),
 // the scripts, the benchmarks and the tests all go through here, with the same server options.
+import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify';
 
 import { createOtpSender, type OtpSender } from './auth/otpDelivery.js';
 import { loadTokenSecret } from './auth/tokenSecret.js';
@@ -16,9 +16,14 @@ import type { Config } from './config.js';
 import { type Database, openDatabase } from './db/connect.js';
 import { prepareDatabase } from './db/prepare.js';
 import type { SeedSummary } from './db/seeder.js';
+import { privateDir } from './files.js';
+import { proxyTrust } from './net/addresses.js';
 import { type Access, registerAccess } from './plugins/access.js';
+import { capConnectionsPerAddress } from './plugins/connections.js';
 import { describeValidation, HttpError, registerErrorHandler } from './plugins/errors.js';
 import { registerDraining } from './plugins/draining.js';
+import { registerRequestLimits } from './plugins/limits.js';
+import { registerSecurityHeaders } from './plugins/securityHeaders.js';
 import { registerWeb } from './plugins/web.js';
 import { registerRoutes } from './routes/index.js';
 import { mediaRoutes } from './routes/media.js';
@@ -29,6 +34,10 @@ import { type Clock, createServices, type Services, systemClock } from './servic
 
 export const API_PREFIX = '/api/v1';
 export const BODY_LIMIT = 64 * 1024;
+/** A client gets this long to send a request's headers; then 408 and the connection closes. */
+export const HEADERS_TIMEOUT_MS = 5000;
+/** How often the HTTP server looks for connections past their time. */
+const TIMEOUT_CHECK_MS = 1000;
 /** Housekeeping of expired codes and tokens. */
 const SWEEP_MS = 10 * 60 * 1000;
 
@@ -65,22 +74,25 @@ declare module 'fastify' {
   }
 }
 
-/** Log lines never carry tokens, codes or the secret. */
+/**
+ * Log lines never carry tokens, login codes or the secret. A login code is only ever a body's
+ * `code`; every other `code` (a database's SQLSTATE, an errno) is what an operator needs.
+ */
 export const REDACTED_PATHS = [
   'req.headers.authorization',
   'req.headers.cookie',
   'headers.authorization',
   'body.code',
+  '*.body.code',
   'body.refreshToken',
   'body.accessToken',
-  '*.code',
   '*.refreshToken',
   '*.accessToken',
   '*.tokenSecret',
 ];
 
 /** Fastify's options for this service, the same for production and tests. */
-export function serverOptions(config: Config, logStream?: LogStream): FastifyServerOptions {
+export function serverOptions(config: Config, logStream?: LogStream): FastifyHttpOptions<Server> {
   return {
     logger: {
       level: config.logLevel,
@@ -89,9 +101,12 @@ export function serverOptions(config: Config, logStream?: LogStream): FastifySer
     },
     bodyLimit: BODY_LIMIT,
     requestTimeout: 30_000,
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
+    // Longer than the idle timeout of the usual balancers, so they close a kept connection first.
     keepAliveTimeout: 72_000,
     return503OnClosing: true,
-    trustProxy: false,
+    // One rule for every use: the addresses limits count on, the scheme and host of links.
+    trustProxy: config.trustProxy === false ? false : proxyTrust(config.trustProxy),
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ajv: {
       // Query texts are checked as texts and bodies must carry the right types: no coercion,
@@ -118,6 +133,13 @@ export function serverOptions(config: Config, logStream?: LogStream): FastifySer
 /** Builds the app on an open, migrated (and, when empty, seeded) database. */
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify(serverOptions(config, options.logStream));
+  privateDir(config.dataDir);
+  if (config.rateLimits)
+    capConnectionsPerAddress(
+      app.server,
+      config.connectionsPerAddress,
+      proxyTrust(config.trustProxy),
+    );
   const database = options.database ?? openDatabase(config.database, config.databaseTimeouts);
   let seeded: SeedSummary | null = null;
   try {
@@ -159,6 +181,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   declareAccessOnEveryRoute(app);
   registerAccess(app, services);
 
+  await registerSecurityHeaders(app);
   await app.register(cors, {
     origin:
       config.cors.kind === 'localhost'
@@ -175,14 +198,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     // Dynamic answers: a fast brotli level, not the slow default of 11.
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
   });
-  if (config.rateLimits)
-    await app.register(rateLimit, {
-      global: true,
-      max: 600,
-      timeWindow: 60_000,
-      errorResponseBuilder: (_request, context) =>
-        new HttpError(429, `Too many requests; try again in ${context.after}`),
-    });
+  if (config.rateLimits) await registerRequestLimits(app);
 
   for (const schema of sharedSchemas) app.addSchema(schema);
   await app.register(swagger, {

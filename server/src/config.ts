@@ -4,6 +4,8 @@ import { existsSync, statSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compile as compileTrust } from '@fastify/proxy-addr';
+
 export type DatabaseConfig =
   { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; schema?: string };
 
@@ -23,6 +25,12 @@ export type OtpDeliveryConfig =
 /** Exact origins, or the development default: any localhost origin. */
 export type CorsConfig = { kind: 'list'; origins: string[] } | { kind: 'localhost' };
 
+/**
+ * Which peers may tell the client's address (X-Forwarded-For) and scheme: none, the nearest
+ * hops, or the proxies' addresses and ranges.
+ */
+export type TrustProxy = false | number | string[];
+
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
 export interface Config {
@@ -39,8 +47,13 @@ export interface Config {
   cors: CorsConfig;
   /** Origin written into share links and picture addresses; null: the origin the caller used. */
   publicUrl: string | null;
-  /** Per-address request limits; off only for benchmarks on loopback. */
+  /** Request and connection limits; off only for benchmarks and browser tests on loopback. */
   rateLimits: boolean;
+  trustProxy: TrustProxy;
+  /** Open connections one client address may hold; more are closed at once. */
+  connectionsPerAddress: number;
+  /** Login codes the whole server sends in a rolling hour (the SMS bill). */
+  otpHourlyCap: number;
   logLevel: LogLevel;
 }
 
@@ -62,6 +75,8 @@ const LOG_LEVELS: readonly LogLevel[] = [
   'silent',
 ];
 export const MIN_SECRET_LENGTH = 32;
+export const DEFAULT_CONNECTIONS_PER_ADDRESS = 256;
+export const DEFAULT_OTP_HOURLY_CAP = 1000;
 
 type Env = Record<string, string | undefined>;
 
@@ -78,16 +93,18 @@ export function loadConfig(env: Env = process.env): Config {
   const dataDir = resolve(value('DATA_DIR') ?? DEFAULT_DATA_DIR);
   const database = parseDatabase(value('DATABASE_URL'), dataDir, problems);
   const databaseTimeouts: DatabaseTimeouts = {
-    acquireMs: parseMillis(
+    acquireMs: parseWhole(
       'DB_ACQUIRE_TIMEOUT_MS',
       value('DB_ACQUIRE_TIMEOUT_MS'),
       DEFAULT_DATABASE_TIMEOUTS.acquireMs,
+      MILLIS,
       problems,
     ),
-    statementMs: parseMillis(
+    statementMs: parseWhole(
       'DB_STATEMENT_TIMEOUT_MS',
       value('DB_STATEMENT_TIMEOUT_MS'),
       DEFAULT_DATABASE_TIMEOUTS.statementMs,
+      MILLIS,
       problems,
     ),
   };
@@ -120,6 +137,22 @@ export function loadConfig(env: Env = process.env): Config {
   if (rateLimitText !== 'on' && rateLimitText !== 'off')
     problems.push(`RATE_LIMITS must be "on" or "off", got "${rateLimitText}"`);
 
+  const trustProxy = parseTrustProxy(value('TRUST_PROXY'), problems);
+  const connectionsPerAddress = parseWhole(
+    'MAX_CONNECTIONS_PER_ADDRESS',
+    value('MAX_CONNECTIONS_PER_ADDRESS'),
+    DEFAULT_CONNECTIONS_PER_ADDRESS,
+    COUNT,
+    problems,
+  );
+  const otpHourlyCap = parseWhole(
+    'OTP_HOURLY_CAP',
+    value('OTP_HOURLY_CAP'),
+    DEFAULT_OTP_HOURLY_CAP,
+    COUNT,
+    problems,
+  );
+
   const logLevel = (value('LOG_LEVEL') ?? 'info') as LogLevel;
   if (!LOG_LEVELS.includes(logLevel))
     problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`);
@@ -137,6 +170,9 @@ export function loadConfig(env: Env = process.env): Config {
     cors,
     publicUrl,
     rateLimits: rateLimitText === 'on',
+    trustProxy,
+    connectionsPerAddress,
+    otpHourlyCap,
     logLevel,
   };
 }
@@ -150,22 +186,65 @@ function parsePort(text: string, problems: string[]): number {
   return port;
 }
 
-const MILLIS_RANGE = [50, 600_000] as const;
+interface WholeRange {
+  min: number;
+  max: number;
+  unit?: string;
+}
+const MILLIS: WholeRange = { min: 50, max: 600_000, unit: 'ms' };
+const COUNT: WholeRange = { min: 1, max: 9_999_999 };
 
-function parseMillis(
+function parseWhole(
   name: string,
   text: string | undefined,
   fallback: number,
+  range: WholeRange,
   problems: string[],
 ): number {
   if (text === undefined) return fallback;
-  const ms = /^\d{1,7}$/.test(text) ? Number(text) : NaN;
-  const [min, max] = MILLIS_RANGE;
-  if (!(ms >= min && ms <= max)) {
-    problems.push(`${name} must be a whole number of ms from ${min} to ${max}, got "${text}"`);
+  const n = /^\d{1,7}$/.test(text) ? Number(text) : NaN;
+  if (!(n >= range.min && n <= range.max)) {
+    const what = range.unit ? `a whole number of ${range.unit}` : 'a whole number';
+    problems.push(`${name} must be ${what} from ${range.min} to ${range.max}, got "${text}"`);
     return fallback;
   }
-  return ms;
+  return n;
+}
+
+const MAX_PROXY_HOPS = 10;
+
+/**
+ * "off" (the default), a hop count, or the proxies' addresses and CIDR ranges (also "loopback",
+ * "linklocal", "uniquelocal"). Trusting every peer is refused: any client could then choose the
+ * address its limits are counted on.
+ */
+function parseTrustProxy(text: string | undefined, problems: string[]): TrustProxy {
+  if (text === undefined || text === 'off') return false;
+  if (/^\d+$/.test(text)) {
+    const hops = Number(text);
+    if (hops >= 1 && hops <= MAX_PROXY_HOPS) return hops;
+    problems.push(`TRUST_PROXY hop count must be from 1 to ${MAX_PROXY_HOPS}, got "${text}"`);
+    return false;
+  }
+  const entries = text
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  const bad = entries.filter((entry) => {
+    try {
+      compileTrust(entry);
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  if (entries.length === 0 || bad.length > 0) {
+    problems.push(
+      `TRUST_PROXY must be off, a hop count, or the proxies' addresses or ranges, got "${text}"`,
+    );
+    return false;
+  }
+  return entries;
 }
 
 function parseDatabase(url: string | undefined, dataDir: string, problems: string[]) {

@@ -38,7 +38,7 @@ export function createServices(
     categories: createCategories(database),
     comments: createComments(database),
     engagement: createEngagement(database),
-    otp: createOtp(database),
+    otp: createOtp(database, config.otpHourlyCap),
     places: createPlaces(database),
     search: createSearch(database),
     sessions: createSessions(database, extras.tokenSecret),

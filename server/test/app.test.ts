@@ -9,6 +9,7 @@ import sharp from 'sharp';
 
 import { buildApp } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
+import { BUDGETS } from '../src/plugins/limits.js';
 import { build } from './helper.js';
 
 const api = '/api/v1';
@@ -45,6 +46,9 @@ test('a failure inside a route is a generic 500, logged with its cause', async (
     assert.deepEqual(res.json(), { message: 'Internal server error' });
   }
   assert.ok(lines.join('').includes('disk on fire'), 'the cause is in the log, not the answer');
+  // The database's own error code (SQLSTATE on PostgreSQL) is logged, not redacted.
+  const failed = lines.map((l) => JSON.parse(l)).find((l) => /no_such_table/.test(l.err?.message));
+  assert.ok(['SQLITE_ERROR', '42P01'].includes(failed?.err.code), JSON.stringify(failed?.err));
 });
 
 test('bodies: JSON only, 64 KB at most, and an empty body is no body', async (t) => {
@@ -166,10 +170,10 @@ test('CORS admits localhost origins by default and only the listed ones when set
 test('per-route request limits answer 429 with a message', async (t) => {
   const s = await build(t, { rateLimits: true });
   const answers = [];
-  for (let i = 0; i < 31; i++)
+  for (let i = 0; i <= BUDGETS.guestTokens; i++)
     answers.push(await s.request({ method: 'POST', url: `${api}/auth/guest` }));
-  assert.ok(answers.slice(0, 30).every((a) => a.statusCode === 200));
-  const limited = answers[30]!;
+  assert.ok(answers.slice(0, BUDGETS.guestTokens).every((a) => a.statusCode === 200));
+  const limited = answers[BUDGETS.guestTokens]!;
   assert.equal(limited.statusCode, 429);
   assert.match(limited.json().message, /Too many requests/);
   const other = await s.request({ method: 'GET', url: `${api}/health` });

@@ -49,7 +49,7 @@ test('logging in with a code gives a token pair for the account of that number',
 
   // The code is used up, and a second login of the number reaches the same account.
   assert.equal((await verify(s, phone, code)).statusCode, 400);
-  s.clock.advance(OTP_POLICY.resendAfterMs);
+  s.clock.advance(OTP_POLICY.firstCooldownMs);
   const again = await s.login(phone);
   const me2 = await s.request({ method: 'GET', url: `${api}/me`, token: again.accessToken });
   assert.equal(me2.json().phone, me.json().phone);
@@ -96,7 +96,7 @@ test('a code survives four wrong tries and dies on the fifth', async (t) => {
   assert.equal(fifth.statusCode, 429);
   // Even the right code no longer works; a new code does.
   assert.equal((await verify(s, phone, code)).statusCode, 429);
-  s.clock.advance(OTP_POLICY.resendAfterMs);
+  s.clock.advance(OTP_POLICY.firstCooldownMs);
   await askCode(s, phone);
   assert.equal((await verify(s, phone, s.lastCode(phone))).statusCode, 200);
 });
@@ -139,27 +139,81 @@ test('a burst of guesses gets five tries at most: the right code after them is r
   assert.equal((await verify(s, phone, code)).statusCode, 429);
 });
 
-test('a new code waits 30 s, and a number gets at most five an hour', async (t) => {
+test('each further code of the hour waits twice as long, never past five minutes', async (t) => {
   const s = await build(t);
   const phone = newPhone();
-  assert.equal((await askCode(s, phone)).statusCode, 200);
-  const soon = await askCode(s, phone);
-  assert.equal(soon.statusCode, 429);
-  assert.equal(soon.headers['retry-after'], '30');
-  s.clock.advance(OTP_POLICY.resendAfterMs - 1000);
-  assert.equal((await askCode(s, phone)).statusCode, 429);
-  s.clock.advance(1000);
-  assert.equal((await askCode(s, phone)).statusCode, 200, 'allowed again after 30 s');
-  for (let i = 2; i < OTP_POLICY.perPhonePerHour; i++) {
-    s.clock.advance(OTP_POLICY.resendAfterMs);
-    assert.equal((await askCode(s, phone)).statusCode, 200);
+  const first = await askCode(s, phone);
+  assert.equal(first.statusCode, 200);
+  // The wait before each next code, as the answers announce and the server holds it; a number
+  // keeps getting codes all hour, so nobody can lock its owner out.
+  const waits = [30, 60, 120, 240, 300, 300, 300, 300];
+  assert.equal(first.json().resendAfterSeconds, waits[0]);
+  for (const [i, wait] of waits.entries()) {
+    const soon = await askCode(s, phone);
+    assert.equal(soon.statusCode, 429);
+    assert.equal(soon.headers['retry-after'], String(wait));
+    assert.match(soon.json().message, /^Wait \d+ (s|min) before asking for a new code$/);
+    s.clock.advance(wait * 1000 - 1000);
+    assert.equal((await askCode(s, phone)).headers['retry-after'], '1', `wait ${i}`);
+    s.clock.advance(1000);
+    const sent = await askCode(s, phone);
+    assert.equal(sent.statusCode, 200, `code ${i + 2}, after ${wait} s`);
+    assert.equal(sent.json().resendAfterSeconds, waits[i + 1] ?? 300);
   }
-  s.clock.advance(OTP_POLICY.resendAfterMs);
-  const capped = await askCode(s, phone);
-  assert.equal(capped.statusCode, 429);
-  assert.match(capped.json().message, /Too many codes/);
+  // An hour without codes starts the steps again.
   s.clock.advance(60 * 60 * 1000);
-  assert.equal((await askCode(s, phone)).statusCode, 200);
+  assert.equal((await askCode(s, phone)).json().resendAfterSeconds, 30);
+});
+
+test('a burst for one number from many addresses sends one code; the cooldown answers the rest', async (t) => {
+  const s = await build(t);
+  const phone = newPhone();
+  const answers = await Promise.all(
+    Array.from({ length: 60 }, (_, i) => askCode(s, phone, `198.51.100.${i + 1}`)),
+  );
+  const statuses = answers.map((a) => a.statusCode);
+  assert.equal(statuses.filter((c) => c === 200).length, 1);
+  assert.equal(statuses.filter((c) => c === 429).length, 59);
+  for (const refused of answers.filter((a) => a.statusCode === 429))
+    assert.match(refused.json().message, /^Wait/);
+});
+
+test('codes the gateway failed to deliver count for no wait and no cap', async (t) => {
+  let failing = 3;
+  const delivered: string[] = [];
+  const s = await build(t, {
+    env: { OTP_HOURLY_CAP: '2' },
+    app: {
+      otpSender: {
+        send: async (phone) => {
+          if (failing-- > 0) throw new Error('gateway down');
+          delivered.push(phone);
+        },
+      },
+    },
+  });
+  const phone = newPhone();
+  for (let i = 0; i < 3; i++) assert.equal((await askCode(s, phone)).statusCode, 503);
+  const sent = await askCode(s, phone);
+  assert.equal(sent.statusCode, 200, 'no wait after failed deliveries');
+  assert.equal(sent.json().resendAfterSeconds, 30, 'the first delivered code of the hour');
+  assert.equal((await askCode(s, newPhone())).statusCode, 200, 'the server cap saw one code');
+  assert.equal(delivered.length, 2);
+});
+
+test('the whole server sends at most OTP_HOURLY_CAP codes an hour, however they arrive', async (t) => {
+  const s = await build(t, { env: { OTP_HOURLY_CAP: '5' } });
+  const answers = await Promise.all(
+    Array.from({ length: 40 }, (_, i) => askCode(s, newPhone(), `203.0.113.${i + 1}`)),
+  );
+  const statuses = answers.map((a) => a.statusCode);
+  assert.equal(statuses.filter((c) => c === 200).length, 5);
+  assert.equal(statuses.filter((c) => c === 503).length, 35);
+  const refused = answers.find((a) => a.statusCode === 503)!;
+  assert.equal(refused.headers['retry-after'], '3600');
+  assert.match(refused.json().message, /cannot be sent just now; try again in 60 min/);
+  s.clock.advance(60 * 60 * 1000);
+  assert.equal((await askCode(s, newPhone())).statusCode, 200);
 });
 
 test('two requests for one number at the same moment send one code', async (t) => {
@@ -169,19 +223,24 @@ test('two requests for one number at the same moment send one code', async (t) =
   assert.deepEqual(answers.map((a) => a.statusCode).sort(), [200, 429, 429]);
 });
 
-test('one client address gets a limited number of codes an hour', async (t) => {
+test('one client address gets a limited number of codes an hour; an IPv6 client is its /64', async (t) => {
   const s = await build(t);
-  const address = '203.0.113.9';
+  // A new address of the same /64 for every request: one subscriber's network.
+  const address = (i: number) => `2001:db8:5:6:${i.toString(16)}::1`;
   for (let i = 0; i < OTP_POLICY.perClientPerHour; i++)
-    assert.equal((await askCode(s, newPhone(), address)).statusCode, 200);
-  assert.equal((await askCode(s, newPhone(), address)).statusCode, 429);
-  assert.equal((await askCode(s, newPhone(), '203.0.113.10')).statusCode, 200);
+    assert.equal((await askCode(s, newPhone(), address(i))).statusCode, 200);
+  const capped = await askCode(s, newPhone(), address(9999));
+  assert.equal(capped.statusCode, 429);
+  assert.match(capped.json().message, /Too many codes asked for; try again in 60 min/);
+  assert.equal((await askCode(s, newPhone(), '2001:db8:5:7::1')).statusCode, 200);
 });
 
 test('a burst of code requests from one address sends no more than its hourly cap', async (t) => {
   const s = await build(t);
   const answers = await Promise.all(
-    Array.from({ length: 200 }, () => askCode(s, newPhone(), '203.0.113.50')),
+    Array.from({ length: OTP_POLICY.perClientPerHour + 50 }, () =>
+      askCode(s, newPhone(), '203.0.113.50'),
+    ),
   );
   const sent = answers.filter((a) => a.statusCode === 200).length;
   assert.equal(sent, OTP_POLICY.perClientPerHour);

@@ -17,6 +17,9 @@ test('loadConfig gives working defaults for development', () => {
   assert.equal(config.webRoot, null);
   assert.equal(config.rateLimits, true);
   assert.deepEqual(config.databaseTimeouts, { acquireMs: 3000, statementMs: 5000 });
+  assert.equal(config.trustProxy, false, 'no forwarded header is believed by default');
+  assert.equal(config.connectionsPerAddress, 256);
+  assert.equal(config.otpHourlyCap, 1000);
 });
 
 test('loadConfig reads every setting', () => {
@@ -34,8 +37,16 @@ test('loadConfig reads every setting', () => {
     PUBLIC_URL: 'https://news.example.org/',
     DB_ACQUIRE_TIMEOUT_MS: '1500',
     DB_STATEMENT_TIMEOUT_MS: '8000',
+    TRUST_PROXY: '10.0.0.0/8, loopback',
+    MAX_CONNECTIONS_PER_ADDRESS: '64',
+    OTP_HOURLY_CAP: '250',
   });
   assert.equal(config.port, 8080);
+  assert.deepEqual(config.trustProxy, ['10.0.0.0/8', 'loopback']);
+  assert.equal(config.connectionsPerAddress, 64);
+  assert.equal(config.otpHourlyCap, 250);
+  assert.equal(loadConfig({ TRUST_PROXY: '2' }).trustProxy, 2);
+  assert.equal(loadConfig({ TRUST_PROXY: 'off' }).trustProxy, false);
   assert.deepEqual(config.databaseTimeouts, { acquireMs: 1500, statementMs: 8000 });
   assert.deepEqual(config.database, {
     kind: 'postgres',
@@ -87,6 +98,13 @@ test('loadConfig rejects bad settings with a message naming each', () => {
     [{ DB_ACQUIRE_TIMEOUT_MS: '3s' }, /DB_ACQUIRE_TIMEOUT_MS must be a whole number of ms/],
     [{ DB_STATEMENT_TIMEOUT_MS: '0' }, /DB_STATEMENT_TIMEOUT_MS must be/],
     [{ DB_STATEMENT_TIMEOUT_MS: '9999999' }, /DB_STATEMENT_TIMEOUT_MS must be/],
+    // Believing every peer would let any client choose the address its limits count on.
+    [{ TRUST_PROXY: 'true' }, /TRUST_PROXY must be off, a hop count, or the proxies' addresses/],
+    [{ TRUST_PROXY: '10.0.0.1, proxy.internal' }, /TRUST_PROXY must be/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY must be/],
+    [{ TRUST_PROXY: '0' }, /TRUST_PROXY hop count must be from 1 to 10/],
+    [{ MAX_CONNECTIONS_PER_ADDRESS: '0' }, /MAX_CONNECTIONS_PER_ADDRESS must be a whole number/],
+    [{ OTP_HOURLY_CAP: 'lots' }, /OTP_HOURLY_CAP must be a whole number/],
   ];
   for (const [env, expected] of cases) {
     const messages = [expected].flat();

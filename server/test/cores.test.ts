@@ -1,4 +1,4 @@
-// The pure pieces under the plugins: tokens, codes, cursors and search text.
+// The pure pieces under the plugins: tokens, codes, cursors, search text and client addresses.
 import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
 import { mkdtempSync } from 'node:fs';
@@ -15,6 +15,7 @@ import {
 } from '../src/auth/accessTokens.js';
 import { hashOtpCode, hashToken, newOtpCode, sameHash } from '../src/auth/secrets.js';
 import { loadTokenSecret, SECRET_FILE } from '../src/auth/tokenSecret.js';
+import { addressKey } from '../src/net/addresses.js';
 import { decodeCursor, encodeCursor } from '../src/paging/cursor.js';
 import {
   codePointLength,
@@ -128,4 +129,19 @@ test('edit distance counts code points and stops past its limit', () => {
 test('search text is escaped for LIKE and FTS5', () => {
   assert.equal(containsPattern('50%_off\\'), '%50\\%\\_off\\\\%');
   assert.equal(ftsPhrase('say "hi"'), '"say ""hi"""');
+});
+
+test('a client address is counted as itself (IPv4) or by its /64 (IPv6)', () => {
+  const cases: [string, string][] = [
+    ['203.0.113.5', '203.0.113.5'],
+    ['::ffff:203.0.113.5', '203.0.113.5'],
+    ['::ffff:cb00:7105', '203.0.113.5'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002::1', '2001:db8:1:2::/64'],
+    ['2001:db8::', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['64:ff9b::192.0.2.33', '64:ff9b:0:0::/64'],
+  ];
+  for (const [address, key] of cases) assert.equal(addressKey(address), key, address);
 });

@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
+import { platformFakes } from '../platform/testing';
 import { useSettings } from '../state';
 import { makeArticle } from '../test/builders';
 import { fakeServer, json, noAnswer } from '../test/fakeServer';
@@ -58,6 +59,28 @@ describe('saving', () => {
     expect(savedIds()).toEqual(['a1', 'b2']);
     expect(useSettings.getState().saved[0]!.body).toBe('v2');
   });
+
+  test.each([
+    ['refused as full (409)', json(409, { message: 'You have saved 1,000 stories' }), [], true],
+    ['lost', noAnswer(), ['a1'], false],
+    ['failed (500)', json(500, { message: 'Internal server error' }), ['a1'], false],
+  ])(
+    "a reader's save the account %s: shown and taken back only when refused",
+    async (_, answer, kept, shown) => {
+      asReader();
+      const save = toggle();
+      const server = fakeServer({ 'PUT /me/bookmarks/a1': () => answer });
+      await act(() => save(makeArticle({ id: 'a1', body: 'Full text' }), true));
+      await waitFor(() => expect(server.sent('PUT /me/bookmarks/a1')).toHaveLength(1));
+      await act(tick);
+      expect(savedIds()).toEqual(kept);
+      expect(platformFakes.dialogs.shown).toEqual(
+        shown
+          ? [{ title: 'OKALO ROZO', message: 'You have saved 1,000 stories', buttons: [] }]
+          : [],
+      );
+    },
+  );
 
   test('a guest removes a story on the device only; a reader also tells the account', async () => {
     const save = toggle();

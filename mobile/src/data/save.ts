@@ -1,8 +1,13 @@
 import { type Article, type Language } from '@okalo/contract';
 import { useCallback } from 'react';
 
-import { addBookmark, getArticle, removeBookmark, useAuth } from '../api';
+import { addBookmark, getArticle, isApiError, removeBookmark, useAuth } from '../api';
+import { APP_NAME } from '../i18n';
+import { dialogs } from '../platform/dialogs';
 import { useSettings } from '../state';
+
+/** The account's answer to a save it will not keep (its saved stories are full). */
+const SAVE_REFUSED = 409;
 
 /**
  * The copy a save stores: the record itself when it has its body, else the full story fetched in
@@ -23,6 +28,18 @@ export function useIsSaved(id: string): boolean {
 }
 
 /**
+ * A save the account refused is taken back on the device too, and the server's reason shown; any
+ * other failure of the account's copy is ignored (the next login merges the two lists).
+ */
+function whenRefused(id: string) {
+  return (error: unknown) => {
+    if (!isApiError(error) || error.status !== SAVE_REFUSED) return;
+    useSettings.getState().unsave(id);
+    dialogs.alert(APP_NAME, error.message);
+  };
+}
+
+/**
  * The save toggle: `toggle(article, true)` stores a copy for reading without a connection,
  * `toggle(article, false)` removes it. A logged-in reader's account follows without being waited
  * for; a guest's saved stories stay on the device until the next login merges them.
@@ -37,7 +54,8 @@ export function useToggleSave(): (article: Article, save: boolean) => Promise<vo
         useSettings.getState().unsave(article.id);
       }
       if (useAuth.getState().loggedIn) {
-        (save ? addBookmark : removeBookmark)(article.id).catch(() => {});
+        if (save) addBookmark(article.id).catch(whenRefused(article.id));
+        else removeBookmark(article.id).catch(() => {});
       }
     },
     [language],

@@ -343,10 +343,19 @@ const languageIndexes: Migration = {
   },
 };
 
+/** The whole server's hourly cap on login codes counts the sends of the last hour. */
+const otpSendTimes: Migration = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations see the schema as it was
+  async up(db: Kysely<any>) {
+    await db.schema.createIndex('otp_sends_time').on('otp_sends').column('sent_at').execute();
+  },
+};
+
 function migrations(dialect: Dialect): [string, Migration][] {
   return [
     ['0001_initial', initial(dialect)],
     ['0002_language_indexes', languageIndexes],
+    ['0003_otp_send_times', otpSendTimes],
   ];
 }
 

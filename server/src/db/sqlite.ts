@@ -1,7 +1,7 @@
 // The embedded SQLite file behind Kysely. Another process may share the file (a seed, a
 // migration, an admin script): every transaction takes the write lock at its start, and a
 // writer that finds the lock held waits for it without freezing the event loop.
-import { mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import SQLite from 'better-sqlite3';
@@ -14,6 +14,7 @@ import {
   SqliteDriver,
 } from 'kysely';
 
+import { privateDir, privateFile } from '../files.js';
 import { DatabaseUnavailableError, isSqliteBusy, sleep } from './failures.js';
 
 const STATEMENT_CACHE = 500;
@@ -110,7 +111,10 @@ class WaitingDialect extends SqliteDialect {
 }
 
 export function sqliteDialect(file: string, lockWaitMs: number): SqliteDialect {
-  mkdirSync(dirname(file), { recursive: true });
+  privateDir(dirname(file));
+  privateFile(file);
+  // Files of an earlier run, made before the database file was private.
+  for (const side of [`${file}-wal`, `${file}-shm`]) if (existsSync(side)) privateFile(side);
   const sqlite = new SQLite(file, { timeout: BLOCKING_SLICE_MS });
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');

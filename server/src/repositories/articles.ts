@@ -5,6 +5,7 @@ import {
   type CompiledQuery,
   type Expression,
   type ExpressionBuilder,
+  type SelectQueryBuilder,
   sql,
   type SqlBool,
 } from 'kysely';
@@ -40,6 +41,9 @@ export interface Page {
 }
 
 export const RELATED_MAX = 6;
+
+/** A query choosing story ids, for lists too long to name each id as an SQL parameter. */
+export type IdQuery = SelectQueryBuilder<DB, keyof DB, { article_id: string }>;
 
 export function inLanguage(lang: Language): Condition {
   return (eb) => eb(lang === 'te' ? 'articles.has_te' : 'articles.has_en', '=', 1);
@@ -145,9 +149,13 @@ export function createArticles(database: Database) {
     };
   }
 
-  /** List records of the given stories, in the given order; unknown ids are left out. */
-  async function listItems(ids: string[], view: View): Promise<ArticleListItem[]> {
+  /**
+   * List records of the given stories, in the given order; unknown ids are left out. `among`, a
+   * query choosing (at least) those ids, stands in for the list of ids inside the SQL.
+   */
+  async function listItems(ids: string[], view: View, among?: IdQuery): Promise<ArticleListItem[]> {
     if (ids.length === 0) return [];
+    const chosen = among ?? ids;
     const [rows, texts, places, reactions] = await Promise.all([
       db
         .selectFrom('articles as a')
@@ -159,18 +167,18 @@ export function createArticles(database: Database) {
           'c.name_te as c_name_te',
           'c.is_virtual as c_is_virtual',
         ])
-        .where('a.id', 'in', ids)
+        .where('a.id', 'in', chosen)
         .execute(),
       db
         .selectFrom('article_texts')
         .select(['article_id', 'language', 'headline', 'summary'])
-        .where('article_id', 'in', ids)
+        .where('article_id', 'in', chosen)
         .execute(),
       db
         .selectFrom('article_places as ap')
         .innerJoin('places as p', 'p.id', 'ap.place_id')
         .select(['ap.article_id', 'p.id', 'p.type', 'p.name_en', 'p.name_te'])
-        .where('ap.article_id', 'in', ids)
+        .where('ap.article_id', 'in', chosen)
         .orderBy('ap.article_id')
         .orderBy('ap.position')
         .execute(),
@@ -180,7 +188,7 @@ export function createArticles(database: Database) {
             .selectFrom('reactions')
             .select(['article_id', 'kind'])
             .where('user_id', '=', view.userId)
-            .where('article_id', 'in', ids)
+            .where('article_id', 'in', chosen)
             .execute(),
     ]);
     const textsOf = groupBy(texts, (t) => t.article_id);

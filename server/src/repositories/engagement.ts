@@ -12,6 +12,9 @@ import { asReader } from './readers.js';
 
 export type Counted = 'reactions' | 'comments' | 'shares';
 
+/** Saved stories one reader may keep: far more than anyone reads, few enough to list at once. */
+export const BOOKMARKS_MAX = 1000;
+
 /**
  * Locks the story's row for the rest of the transaction (PostgreSQL; SQLite transactions run
  * one at a time) and tells whether it exists.
@@ -123,14 +126,31 @@ export function createEngagement(database: Database) {
       );
     },
 
-    async bookmark(userId: string, articleId: string, now: string): Promise<void> {
-      await asReader(database, userId, (trx) =>
-        trx
+    /**
+     * Saves a story unless the reader already keeps BOOKMARKS_MAX others: false then. Counted
+     * under the reader's lock, so saves sent at once stop at the cap exactly.
+     */
+    async bookmark(userId: string, articleId: string, now: string): Promise<boolean> {
+      return asReader(database, userId, async (trx) => {
+        const saved = trx.selectFrom('bookmarks').where('user_id', '=', userId);
+        const { n } = await saved
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow();
+        if (Number(n) >= BOOKMARKS_MAX)
+          // Saving a saved story again changes nothing, at the cap too.
+          return (
+            (await saved
+              .select('article_id')
+              .where('article_id', '=', articleId)
+              .executeTakeFirst()) !== undefined
+          );
+        await trx
           .insertInto('bookmarks')
           .values({ user_id: userId, article_id: articleId, created_at: now })
           .onConflict((oc) => oc.columns(['user_id', 'article_id']).doNothing())
-          .execute(),
-      );
+          .execute();
+        return true;
+      });
     },
 
     async unbookmark(userId: string, articleId: string): Promise<void> {

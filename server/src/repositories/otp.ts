@@ -1,13 +1,16 @@
 // One-time codes: at most one live code per number, stored as a hash, with the send log that
 // the throttles count.
+import type { Transaction } from 'kysely';
+
 import { newId, sameHash } from '../auth/secrets.js';
-import { HOUR_MS, OTP_POLICY } from '../auth/otpPolicy.js';
+import { COOLDOWN_STEPS, cooldownMs, HOUR_MS, OTP_POLICY } from '../auth/otpPolicy.js';
 import type { Database } from '../db/connect.js';
 import { holdLock } from '../db/locks.js';
+import type { DB } from '../db/schema.js';
 
 export type IssueResult =
-  | { ok: true }
-  | { ok: false; reason: 'too-soon' | 'phone-hourly' | 'client-hourly'; retryAfterMs: number };
+  | { ok: true; sendId: string; nextAfterMs: number }
+  | { ok: false; reason: 'too-soon' | 'client-hourly' | 'server-hourly'; retryAfterMs: number };
 
 export type CheckResult =
   | { ok: true }
@@ -16,14 +19,43 @@ export type CheckResult =
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-export function createOtp(database: Database) {
-  const { db } = database;
+/**
+ * How long until the rolling hour's sends (of one address, or of the whole server) fall below
+ * `cap`; 0 when they already are.
+ */
+async function hourlyWait(
+  trx: Transaction<DB>,
+  nowMs: number,
+  cap: number,
+  client?: string,
+): Promise<number> {
+  let sends = trx.selectFrom('otp_sends').where('sent_at', '>', iso(nowMs - HOUR_MS));
+  if (client !== undefined) sends = sends.where('client', '=', client);
+  const { n } = await sends
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  if (Number(n) < cap) return 0;
+  // The send whose leaving the hour brings the count back under the cap.
+  const freeing = await sends
+    .select('sent_at')
+    .orderBy('sent_at')
+    .offset(Number(n) - cap)
+    .limit(1)
+    .executeTakeFirstOrThrow();
+  return Math.max(1, Date.parse(freeing.sent_at) + HOUR_MS - nowMs);
+}
+
+export function createOtp(database: Database, serverHourlyCap: number) {
+  const { db, dialect } = database;
 
   return {
     /**
-     * Stores a new code for the number unless a throttle forbids it. The counting and the
-     * recording of a send are one transaction holding the client address's lock, so a burst
-     * from one address cannot all pass the hourly cap before any is recorded.
+     * Stores a new code for the number unless a throttle forbids it, and records the send: a
+     * growing wait between one number's codes, an hourly cap per client address and one for
+     * the whole server. The checks and the record are one transaction holding the number's,
+     * then the address's, then the server's lock (always in this order), so no burst passes a
+     * check before the sends ahead of it are recorded. A send whose delivery fails is withdrawn
+     * (`discard`), so only delivered codes count.
      */
     async issue(
       phone: string,
@@ -32,29 +64,28 @@ export function createOtp(database: Database) {
       nowMs: number,
     ): Promise<IssueResult> {
       return database.transaction(async (trx): Promise<IssueResult> => {
-        await holdLock(trx, database.dialect, `otp-client:${client}`);
-        const hourAgo = iso(nowMs - HOUR_MS);
-        for (const [column, value, cap, reason] of [
-          ['phone', phone, OTP_POLICY.perPhonePerHour, 'phone-hourly'],
-          ['client', client, OTP_POLICY.perClientPerHour, 'client-hourly'],
-        ] as const) {
-          const sends = await trx
-            .selectFrom('otp_sends')
-            .select('sent_at')
-            .where(column, '=', value)
-            .where('sent_at', '>', hourAgo)
-            .orderBy('sent_at', 'desc')
-            .limit(cap)
-            .execute();
-          if (sends.length >= cap) {
-            const oldest = Date.parse(sends[cap - 1]!.sent_at);
-            return { ok: false, reason, retryAfterMs: oldest + HOUR_MS - nowMs };
-          }
+        await holdLock(trx, dialect, `otp-phone:${phone}`);
+        const recent = await trx
+          .selectFrom('otp_sends')
+          .select('sent_at')
+          .where('phone', '=', phone)
+          .where('sent_at', '>', iso(nowMs - HOUR_MS))
+          .orderBy('sent_at', 'desc')
+          .limit(COOLDOWN_STEPS)
+          .execute();
+        if (recent.length > 0) {
+          const since = nowMs - Date.parse(recent[0]!.sent_at);
+          const wait = cooldownMs(recent.length) - since;
+          if (wait > 0) return { ok: false, reason: 'too-soon', retryAfterMs: wait };
         }
-        // Replacing the live code only when it is old enough is one statement, so two requests
-        // for one number at the same moment cannot both pass the 30-second line.
-        const cutoff = iso(nowMs - OTP_POLICY.resendAfterMs);
-        const stored = await trx
+        await holdLock(trx, dialect, `otp-client:${client}`);
+        const clientWait = await hourlyWait(trx, nowMs, OTP_POLICY.perClientPerHour, client);
+        if (clientWait > 0) return { ok: false, reason: 'client-hourly', retryAfterMs: clientWait };
+        await holdLock(trx, dialect, 'otp-server');
+        const serverWait = await hourlyWait(trx, nowMs, serverHourlyCap);
+        if (serverWait > 0) return { ok: false, reason: 'server-hourly', retryAfterMs: serverWait };
+
+        await trx
           .insertInto('otp_codes')
           .values({
             phone,
@@ -64,42 +95,33 @@ export function createOtp(database: Database) {
             failed_attempts: 0,
           })
           .onConflict((oc) =>
-            oc
-              .column('phone')
-              .doUpdateSet((eb) => ({
-                code_hash: eb.ref('excluded.code_hash'),
-                created_at: eb.ref('excluded.created_at'),
-                expires_at: eb.ref('excluded.expires_at'),
-                failed_attempts: 0,
-              }))
-              .where('otp_codes.created_at', '<=', cutoff),
+            oc.column('phone').doUpdateSet((eb) => ({
+              code_hash: eb.ref('excluded.code_hash'),
+              created_at: eb.ref('excluded.created_at'),
+              expires_at: eb.ref('excluded.expires_at'),
+              failed_attempts: 0,
+            })),
           )
-          .returning('phone')
-          .executeTakeFirst();
-        if (!stored) {
-          const live = await trx
-            .selectFrom('otp_codes')
-            .select('created_at')
-            .where('phone', '=', phone)
-            .executeTakeFirst();
-          const since = live ? nowMs - Date.parse(live.created_at) : 0;
-          return { ok: false, reason: 'too-soon', retryAfterMs: OTP_POLICY.resendAfterMs - since };
-        }
+          .execute();
+        const sendId = newId();
         await trx
           .insertInto('otp_sends')
-          .values({ id: newId(), phone, client, sent_at: iso(nowMs) })
+          .values({ id: sendId, phone, client, sent_at: iso(nowMs) })
           .execute();
-        return { ok: true };
+        return { ok: true, sendId, nextAfterMs: cooldownMs(recent.length + 1) };
       });
     },
 
-    /** Withdraws a code that could not be delivered. */
-    async discard(phone: string, codeHash: string): Promise<void> {
-      await db
-        .deleteFrom('otp_codes')
-        .where('phone', '=', phone)
-        .where('code_hash', '=', codeHash)
-        .execute();
+    /** Withdraws a code that could not be delivered, and its send: it counts for no cap. */
+    async discard(phone: string, codeHash: string, sendId: string): Promise<void> {
+      await database.transaction(async (trx) => {
+        await trx
+          .deleteFrom('otp_codes')
+          .where('phone', '=', phone)
+          .where('code_hash', '=', codeHash)
+          .execute();
+        await trx.deleteFrom('otp_sends').where('id', '=', sendId).execute();
+      });
     },
 
     /**

@@ -18,6 +18,10 @@ export function displayPhone(phone: string): string {
 export function createUsers(database: Database) {
   const { db } = database;
 
+  /** The ids of the reader's saved stories as a subquery: no SQL parameter per story. */
+  const bookmarked = (userId: string) =>
+    db.selectFrom('bookmarks').select('article_id').where('user_id', '=', userId);
+
   return {
     /** The account of a phone number, created on its first login. */
     async ensureByPhone(phone: string, now: string): Promise<string> {
@@ -121,12 +125,11 @@ export function createUsers(database: Database) {
       });
     },
 
+    bookmarked,
+
     /** Saved stories, the most recently saved first. */
     async bookmarkIds(userId: string): Promise<string[]> {
-      const rows = await db
-        .selectFrom('bookmarks')
-        .select('article_id')
-        .where('user_id', '=', userId)
+      const rows = await bookmarked(userId)
         .orderBy('created_at', 'desc')
         .orderBy('article_id')
         .execute();

@@ -6,7 +6,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ACCESS_TOKEN_SECONDS, signAccessToken } from '../auth/accessTokens.js';
 import { OTP_POLICY } from '../auth/otpPolicy.js';
 import { hashOtpCode, newId, newOtpCode } from '../auth/secrets.js';
+import { addressKey } from '../net/addresses.js';
 import { HttpError } from '../plugins/errors.js';
+import { BUDGETS, perMinute } from '../plugins/limits.js';
 import {
   type OtpRequestBody,
   otpRequestBodySchema,
@@ -18,6 +20,8 @@ import {
 import { answers, noContent, ref } from '../schemas/common.js';
 
 const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+/** "45 s", or whole minutes from a minute on. */
+const waitText = (s: number) => (s < 60 ? `${s} s` : `${Math.ceil(s / 60)} min`);
 
 function phoneOf(text: string): string {
   const phone = normalizeIndianMobile(text);
@@ -47,7 +51,7 @@ export async function authRoutes(app: FastifyInstance) {
   app.post(
     '/auth/guest',
     {
-      config: { ...none, rateLimit: { max: 30, timeWindow: 60_000 } },
+      config: { ...none, rateLimit: perMinute(BUDGETS.guestTokens) },
       schema: {
         tags,
         summary: 'A guest access token, for reading without an account',
@@ -66,11 +70,11 @@ export async function authRoutes(app: FastifyInstance) {
   app.post<{ Body: OtpRequestBody }>(
     '/auth/otp/request',
     {
-      config: { ...none, rateLimit: { max: 10, timeWindow: 60_000 } },
+      config: { ...none, rateLimit: perMinute(BUDGETS.codeRequests) },
       schema: {
         tags,
         summary: 'Send a one-time code to an Indian mobile number',
-        description: `A code lives ${OTP_POLICY.ttlMs / 60_000} minutes. A new one may be asked for after ${OTP_POLICY.resendAfterMs / 1000} s, at most ${OTP_POLICY.perPhonePerHour} per number and ${OTP_POLICY.perClientPerHour} per client address an hour.`,
+        description: `A code lives ${OTP_POLICY.ttlMs / 60_000} minutes. A number's next code waits ${OTP_POLICY.firstCooldownMs / 1000} s, doubling with each code of the hour up to ${OTP_POLICY.maxCooldownMs / 60_000} minutes; at most ${OTP_POLICY.perClientPerHour} codes per client address an hour, and a cap for the whole server (OTP_HOURLY_CAP).`,
         body: otpRequestBodySchema,
         response: answers({ 200: ref('OtpSent') }),
       },
@@ -79,26 +83,44 @@ export async function authRoutes(app: FastifyInstance) {
       const phone = phoneOf(request.body.phone);
       const code = newOtpCode();
       const codeHash = hashOtpCode(tokenSecret, phone, code);
-      const issued = await otp.issue(phone, request.ip, codeHash, clock.now());
+      const issued = await otp.issue(phone, addressKey(request.ip), codeHash, clock.now());
       if (!issued.ok) {
         const wait = seconds(issued.retryAfterMs);
-        const message =
-          issued.reason === 'too-soon'
-            ? `Wait ${wait} s before asking for a new code`
-            : `Too many codes asked for; try again in ${Math.ceil(wait / 60)} min`;
-        throw new HttpError(429, message, { 'retry-after': String(wait) });
+        const retryAfter = { 'retry-after': String(wait) };
+        switch (issued.reason) {
+          case 'too-soon':
+            throw new HttpError(
+              429,
+              `Wait ${waitText(wait)} before asking for a new code`,
+              retryAfter,
+            );
+          case 'client-hourly':
+            throw new HttpError(
+              429,
+              `Too many codes asked for; try again in ${waitText(wait)}`,
+              retryAfter,
+            );
+          case 'server-hourly':
+            // The SMS budget of the whole server: nothing this caller did.
+            request.log.warn('the hourly cap on login codes (OTP_HOURLY_CAP) is reached');
+            throw new HttpError(
+              503,
+              `Login codes cannot be sent just now; try again in ${waitText(wait)}`,
+              retryAfter,
+            );
+        }
       }
       try {
         await otpSender.send(phone, code);
       } catch (err) {
-        await otp.discard(phone, codeHash);
+        await otp.discard(phone, codeHash, issued.sendId);
         request.log.error({ err }, 'code delivery failed');
         throw new HttpError(503, 'The code could not be sent; try again in a moment');
       }
       return {
         sent: true,
         expiresInSeconds: OTP_POLICY.ttlMs / 1000,
-        resendAfterSeconds: OTP_POLICY.resendAfterMs / 1000,
+        resendAfterSeconds: issued.nextAfterMs / 1000,
       };
     },
   );
@@ -106,7 +128,7 @@ export async function authRoutes(app: FastifyInstance) {
   app.post<{ Body: OtpVerifyBody }>(
     '/auth/otp/verify',
     {
-      config: { ...none, rateLimit: { max: 20, timeWindow: 60_000 } },
+      config: { ...none, rateLimit: perMinute(BUDGETS.codeChecks) },
       schema: {
         tags,
         summary: 'Log in with the code: answers a token pair',
@@ -149,7 +171,7 @@ export async function authRoutes(app: FastifyInstance) {
   app.post<{ Body: RefreshBody }>(
     '/auth/refresh',
     {
-      config: { ...none, rateLimit: { max: 30, timeWindow: 60_000 } },
+      config: { ...none, rateLimit: perMinute(BUDGETS.tokenRenewals) },
       schema: {
         tags,
         summary: 'Trade a refresh token for a new pair; each refresh token works once',
@@ -176,7 +198,7 @@ export async function authRoutes(app: FastifyInstance) {
   app.post<{ Body: RefreshBody }>(
     '/auth/logout',
     {
-      config: { ...none, rateLimit: { max: 30, timeWindow: 60_000 } },
+      config: { ...none, rateLimit: perMinute(BUDGETS.tokenRenewals) },
       schema: {
         tags,
         summary: 'End the login the refresh token belongs to',

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { readerId } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
+import { BOOKMARKS_MAX } from '../repositories/engagement.js';
 import { type LangQuery, langOnlyQuerySchema } from '../schemas/articles.js';
 import { answers, idParam, listOf, noContent, ref } from '../schemas/common.js';
 import { nowIso, viewOf } from './context.js';
@@ -22,11 +23,14 @@ export async function bookmarkRoutes(app: FastifyInstance) {
         response: answers({ 200: listOf(ref('ArticleListItem')) }),
       },
     },
-    async (request) =>
-      articles.listItems(
-        await users.bookmarkIds(readerId(request)),
+    async (request) => {
+      const userId = readerId(request);
+      return articles.listItems(
+        await users.bookmarkIds(userId),
         viewOf(request, request.query.lang),
-      ),
+        users.bookmarked(userId),
+      );
+    },
   );
 
   app.put<{ Params: { id: string } }>(
@@ -36,13 +40,18 @@ export async function bookmarkRoutes(app: FastifyInstance) {
       schema: {
         tags,
         summary: 'Save a story (saving it again changes nothing)',
+        description: `An account keeps at most ${BOOKMARKS_MAX} saved stories; one more is refused with 409.`,
         params: idParam('id'),
         response: answers(noContent),
       },
     },
     async (request, reply) => {
       if (!(await articles.exists(request.params.id))) throw new HttpError(404, 'Story not found');
-      await engagement.bookmark(readerId(request), request.params.id, nowIso(request));
+      if (!(await engagement.bookmark(readerId(request), request.params.id, nowIso(request))))
+        throw new HttpError(
+          409,
+          `You have saved ${BOOKMARKS_MAX.toLocaleString('en-IN')} stories, the most an account keeps; remove some to save new ones`,
+        );
       return reply.code(204).send();
     },
   );

@@ -1,0 +1,62 @@
+// The usual security headers on every answer (helmet), and a content security policy that fits
+// what answers: the web app and the API docs are pages; API answers and pictures are data.
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+const policy = (directives: Record<string, string[]>) =>
+  Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+
+/**
+ * Scripts, styles, fonts, the service worker and the manifest come only from this origin (the
+ * page and the React Native web styles are inline stylesheets). The app may be pointed at any
+ * news server (its server setting) and then calls that server's API and shows its pictures, so
+ * requests and images may go to any http(s) origin; share cards are drawn, read back (fetch)
+ * and shown through blob: and data: addresses. Nothing may frame the app, and no plugin content loads.
+ */
+export const PAGE_POLICY = policy({
+  'default-src': ["'self'"],
+  'script-src': ["'self'"],
+  'script-src-attr': ["'none'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+  'font-src': ["'self'", 'data:'],
+  'connect-src': ["'self'", 'http:', 'https:', 'data:', 'blob:'],
+  'media-src': ["'self'", 'blob:', 'data:'],
+  'worker-src': ["'self'"],
+  'manifest-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'self'"],
+  'frame-ancestors': ["'none'"],
+});
+
+/** JSON and pictures are never pages: should one be opened as one, it may run and load nothing. */
+export const DATA_POLICY = policy({
+  'default-src': ["'none'"],
+  'base-uri': ["'none'"],
+  'form-action': ["'none'"],
+  'frame-ancestors': ["'none'"],
+});
+
+const DATA_PATHS = /^\/(api\/v1|media)(\/|$|\?)/;
+
+export async function registerSecurityHeaders(app: FastifyInstance) {
+  await app.register(helmet, {
+    // Set below, per kind of answer.
+    contentSecurityPolicy: false,
+    crossOriginResourcePolicy: false,
+    xFrameOptions: { action: 'deny' },
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    const data = DATA_PATHS.test(request.url);
+    reply.header('content-security-policy', data ? DATA_POLICY : PAGE_POLICY);
+    // The app may run on another origin (EXPO_PUBLIC_DEFAULT_SERVER) and still shows the
+    // pictures; the API is read with CORS, which this header does not govern.
+    reply.header(
+      'cross-origin-resource-policy',
+      request.url.startsWith('/media/') ? 'cross-origin' : 'same-origin',
+    );
+  });
+}
