@@ -190,7 +190,11 @@ async function codesSoFar(phone: string): Promise<number> {
   return lines.filter((l) => l.startsWith(`${phone} `)).length;
 }
 
-/** Logs in through the app's own login screen; the server spaces one number's codes by 30 s. */
+/**
+ * Logs in through the app's own login screen. The server spaces one number's codes, more with
+ * each code of the hour (30 s after the first, a minute after the second), so it asks again until
+ * a code is sent.
+ */
 async function logInThroughApp(page: Page, phone: string) {
   const login = page.getByTestId('login-screen');
   await expect(login).toBeVisible();
@@ -198,9 +202,9 @@ async function logInThroughApp(page: Page, phone: string) {
   const before = await codesSoFar(phone);
   await expect(async () => {
     await login.getByRole('button', { name: 'Send OTP' }).click();
-    await expect(login.getByLabel('OTP')).toBeVisible({ timeout: 2_000 });
+    await expect(login.getByLabel('OTP', { exact: true })).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 45_000, intervals: [3_000] });
-  await login.getByLabel('OTP').fill(await nextCode(phone, before));
+  await login.getByLabel('OTP', { exact: true }).fill(await nextCode(phone, before));
   await login.getByRole('button', { name: 'Verify' }).click();
   await expect(login).toHaveCount(0);
 }
@@ -208,7 +212,8 @@ async function logInThroughApp(page: Page, phone: string) {
 test('a reader edits the name, logs out, logs in again and deletes the account after its confirmation', async ({
   page,
 }) => {
-  test.setTimeout(180_000);
+  // Three codes for one number: the server's spacing between them takes most of the time.
+  test.setTimeout(240_000);
   const phone = newPhone();
   await startLoggedIn(page, await loginByOtp(phone));
   const stored = { recentSearches: ['ongole'] };
@@ -260,6 +265,6 @@ async function loginByOtpWhenAllowed(phone: string): Promise<string> {
   let token = '';
   await expect(async () => {
     token = (await loginByOtp(phone)).accessToken;
-  }).toPass({ timeout: 45_000, intervals: [3_000] });
+  }).toPass({ timeout: 90_000, intervals: [3_000] });
   return token;
 }
