@@ -1,4 +1,5 @@
-// The whole check: typecheck, lint, every unit and integration suite, then the browser tests.
+// The whole check: typecheck, lint, every unit and integration suite, the Android and iOS bundle
+// exports, then the browser tests.
 // Each stage prints its own output; the run stops at the first stage that fails.
 import { spawnSync } from 'node:child_process';
 
@@ -6,6 +7,7 @@ const stages = [
   ['typecheck', ['run', 'typecheck']],
   ['lint', ['run', 'lint']],
   ['unit and integration tests', ['run', 'test:unit']],
+  ['native bundle exports', ['run', 'export:native']],
   ['browser tests', ['run', 'test:e2e']],
 ];
 
