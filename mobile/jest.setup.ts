@@ -1,6 +1,10 @@
 // Tests never reach device modules: each platform module is replaced by its stand-in from the one
 // registry in src/platform/testing, which tests import (`platformFakes`) to observe and steer.
 // The stand-ins and the shared stores start afresh for every test.
+import { Ionicons } from '@expo/vector-icons';
+import { loadAsync } from 'expo-font';
+import { act } from '@testing-library/react-native';
+
 import { resetPlatformFakes } from './src/platform/testing';
 import { resetStores } from './src/test/stores';
 
@@ -26,3 +30,12 @@ beforeEach(() => {
   resetPlatformFakes();
   resetStores();
 });
+
+// Icons draw from a font that a device has loaded long before a screen shows; load it here too,
+// so an icon renders once instead of again when its font arrives after the test has moved on.
+beforeAll(() => loadAsync(Ionicons.font));
+
+// Animations step on the test environment's frame clock, a timer that fires between a test's
+// steps. Each frame is a whole update, as a device's would be, so React is told of it.
+const nextFrame = global.requestAnimationFrame;
+global.requestAnimationFrame = (step) => nextFrame((time) => act(() => step(time)));

@@ -22,6 +22,8 @@ import { HomeScreen } from './HomeScreen';
 
 jest.mock('../components/ui/animation', () => ({ USE_NATIVE_DRIVER: false }));
 
+const TAB_VIEW_SETTLED_MS = 50;
+
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
 
@@ -67,6 +69,16 @@ function renderHome() {
     </SafeAreaProvider>,
     { ownNavigation: true },
   );
+}
+
+/**
+ * Renders Home on the real clock and waits out the tab view's first settling: once mounted, it
+ * marks its first screen shown on a timer of its own (32 ms).
+ */
+async function renderSettledHome() {
+  const view = renderHome();
+  await act(() => new Promise((settled) => setTimeout(settled, TAB_VIEW_SETTLED_MS)));
+  return view;
 }
 
 const CATEGORIES: Category[] = [
@@ -125,7 +137,7 @@ describe('HomeScreen header', () => {
     const held = deferred<ReturnType<typeof json>>();
     serve(() => held.promise);
     useSettings.setState({ language: 'te' });
-    renderHome();
+    await renderSettledHome();
     const pill = await screen.findByTestId('pill-for-you');
     expect(pill).toHaveTextContent('మీ కోసం');
     expect(pill).toBeSelected();
@@ -138,7 +150,7 @@ describe('HomeScreen header', () => {
 
   it('keeps the fallback pill when the categories fail', async () => {
     serve(() => json(503, { message: 'Server unavailable' }));
-    renderHome();
+    await renderSettledHome();
     await waitFor(() => expect(server.sent('GET /categories')).toHaveLength(1));
     expect(await screen.findByTestId('pill-for-you')).toHaveTextContent('For You');
     expect(screen.queryByTestId('pill-sports')).toBeNull();
@@ -146,7 +158,7 @@ describe('HomeScreen header', () => {
 
   it('highlights no pill when the server has no for-you, and still asks for its feed', async () => {
     serve(() => json(200, CATEGORIES.slice(1)));
-    renderHome();
+    await renderSettledHome();
     expect(await screen.findByTestId('pill-sports')).not.toBeSelected();
     expect(screen.getByTestId('pill-breaking')).not.toBeSelected();
     expect(feedTabs()).toEqual(['for-you']);
@@ -154,7 +166,7 @@ describe('HomeScreen header', () => {
 
   it('marks the breaking pill with a live dot, white once it is selected', async () => {
     serve(() => json(200, CATEGORIES));
-    renderHome();
+    await renderSettledHome();
     const dot = () => within(screen.getByTestId('pill-breaking')).getByTestId('live-dot');
     expect(await screen.findByTestId('pill-breaking')).toBeOnTheScreen();
     expect(dot()).toHaveStyle({ backgroundColor: '#D7262E' });
@@ -168,7 +180,7 @@ describe('HomeScreen header', () => {
     useSettings.setState({
       places: [makeLocation({ id: 'l1', nameEn: 'Tenali' }), makeLocation({ id: 'l2' })],
     });
-    renderHome();
+    await renderSettledHome();
     expect(await screen.findByText('Tenali +1')).toBeOnTheScreen();
     // The button's name holds what it shows, after what it is for.
     fireEvent.press(screen.getByLabelText('My places: Tenali +1'));
@@ -181,7 +193,7 @@ describe('HomeScreen header', () => {
     ['Breaking alerts', 'screen-ListFeed', '{"kind":"breaking"}'],
   ])('the %s button opens its screen', async (label, screenId, params) => {
     serve(() => json(200, CATEGORIES));
-    renderHome();
+    await renderSettledHome();
     fireEvent.press(await screen.findByLabelText(label));
     expect(await screen.findByTestId(screenId)).toBeOnTheScreen();
     expect(screen.getByTestId(screenId.replace('screen-', 'params-'))).toHaveTextContent(params);
@@ -189,7 +201,7 @@ describe('HomeScreen header', () => {
 
   it('scrolls a tapped pill to rest 24 from the left edge', async () => {
     serve(() => json(200, CATEGORIES));
-    renderHome();
+    await renderSettledHome();
     const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
     const lay = (slug: string, x: number) =>
       fireEvent(screen.getByTestId(`pill-${slug}`), 'layout', {

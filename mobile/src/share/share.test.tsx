@@ -28,10 +28,13 @@ const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 /** Starts a share with the host mounted and the card laid out, as on a device. */
 async function startShare(a: Article, via?: 'any' | 'whatsapp') {
   let finished = false;
-  const completion = shareArticle(a, via).then(() => {
-    finished = true;
+  let completion!: Promise<void>;
+  // The host takes the request as it is put in the slot: that render belongs to the share.
+  await act(async () => {
+    completion = shareArticle(a, via).then(() => {
+      finished = true;
+    });
   });
-  await act(async () => {});
   const card = screen.queryByTestId('share-card');
   if (card) {
     fireEvent(card, 'layout', {
