@@ -73,10 +73,11 @@ function renderHome() {
 
 /**
  * Renders Home on the real clock and waits out the tab view's first settling: once mounted, it
- * marks its first screen shown on a timer of its own (32 ms).
+ * ends its first switch on the next frame, then marks it done on a timer of its own (32 ms).
  */
 async function renderSettledHome() {
   const view = renderHome();
+  await act(() => new Promise((frame) => requestAnimationFrame(frame)));
   await act(() => new Promise((settled) => setTimeout(settled, TAB_VIEW_SETTLED_MS)));
   return view;
 }
