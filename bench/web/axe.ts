@@ -79,6 +79,8 @@ export async function auditScreens(
         isMobile: true,
         hasTouch: true,
         locale: 'te-IN',
+        // The page allows no inline script; the checker is ours, not the page's.
+        bypassCSP: true,
       });
       await context.addInitScript(recordLcp);
       const page = await context.newPage();

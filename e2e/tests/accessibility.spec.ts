@@ -8,6 +8,9 @@ import type { AxeResults } from 'axe-core';
 import { expect, firstStory, launchWith, test, type StoredSettings } from '../support/app.js';
 import { pressAt } from '../support/gestures.js';
 
+// The page's content security policy allows no inline script; the checker is the test's own.
+test.use({ bypassCSP: true });
+
 const AXE_SOURCE = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
   'utf8',
