@@ -15,15 +15,8 @@ import {
   useAuth,
 } from '../api';
 import { useSettings } from '../state';
+import { ignoringFailure } from './errors';
 import { cacheOperations } from './invalidations';
-
-async function ignoringFailure(call: Promise<unknown>): Promise<void> {
-  try {
-    await call;
-  } catch {
-    // The step after it runs all the same.
-  }
-}
 
 export function accountActions(client: ReturnType<typeof useQueryClient>) {
   const cache = cacheOperations(client);

@@ -4,3 +4,12 @@ import { ApiError } from '../api';
 export function isOffline(error: unknown): boolean {
   return error instanceof ApiError && error.offline;
 }
+
+/** Waits for a server call whose failure changes nothing: the steps after it run all the same. */
+export async function ignoringFailure(call: Promise<unknown>): Promise<void> {
+  try {
+    await call;
+  } catch {
+    // Ignored on purpose.
+  }
+}

@@ -10,6 +10,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { putMyLocations, useAuth } from '../api';
 import { useSettings } from '../state';
+import { ignoringFailure } from './errors';
 import { cacheOperations } from './invalidations';
 import { ROOT } from './keys';
 
@@ -26,11 +27,8 @@ export function useSavePlaces(): (selection: Location[]) => Promise<void> {
   return useCallback(
     async (selection: Location[]) => {
       if (useAuth.getState().loggedIn) {
-        try {
-          await putMyLocations(selection.map((p) => p.id));
-        } catch {
-          // Ignored: the places are stored on the device all the same.
-        }
+        // The places are stored on the device all the same.
+        await ignoringFailure(putMyLocations(selection.map((p) => p.id)));
       }
       cacheOperations(client).invalidateAfterPlaces();
       useSettings.getState().setPlaces(selection);

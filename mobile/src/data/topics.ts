@@ -2,6 +2,7 @@
 import { useCallback } from 'react';
 
 import { putMyCategories } from '../api';
+import { ignoringFailure } from './errors';
 import { useCacheOperations } from './invalidations';
 
 /**
@@ -12,11 +13,8 @@ export function useSaveTopics(): (categoryIds: readonly string[]) => Promise<voi
   const cache = useCacheOperations();
   return useCallback(
     async (categoryIds: readonly string[]) => {
-      try {
-        await putMyCategories(categoryIds);
-      } catch {
-        // Shown by the profile as it stays.
-      }
+      // The refetched profile then shows what the account holds.
+      await ignoringFailure(putMyCategories(categoryIds));
       cache.invalidateAfterTopics();
     },
     [cache],
