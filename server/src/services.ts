@@ -1,4 +1,5 @@
 // Everything a route needs, built once per app from the config and the open database.
+import { createChanges } from './changes.js';
 import type { Config } from './config.js';
 import type { OtpSender } from './auth/otpDelivery.js';
 import type { Database } from './db/connect.js';
@@ -34,6 +35,7 @@ export function createServices(
     config,
     database,
     ...extras,
+    changes: createChanges(),
     articles: createArticles(database),
     categories: createCategories(database),
     comments: createComments(database),
