@@ -176,7 +176,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   registerDraining(app);
   acceptEmptyJsonBodies(app);
-  refuseNulCharacters(app);
+  refuseMalformedTexts(app);
   registerErrorHandler(app);
   declareAccessOnEveryRoute(app);
   registerAccess(app, services);
@@ -249,16 +249,32 @@ function acceptEmptyJsonBodies(app: FastifyInstance) {
   });
 }
 
-/** PostgreSQL cannot store U+0000 in text, and no reader types it: refuse it everywhere. */
-function refuseNulCharacters(app: FastifyInstance) {
-  const holdsNul = (value: unknown, depth = 0): boolean => {
-    if (typeof value === 'string') return value.includes('\u0000');
-    if (depth > 8 || value === null || typeof value !== 'object') return false;
-    return Object.entries(value).some(([k, v]) => k.includes('\u0000') || holdsNul(v, depth + 1));
+/**
+ * Texts no reader types and the databases cannot keep faithfully are refused everywhere:
+ * PostgreSQL cannot store U+0000, and a lone UTF-16 surrogate (sent as a JSON escape) would be
+ * stored as U+FFFD, so what was sent is not what is kept.
+ */
+function refuseMalformedTexts(app: FastifyInstance) {
+  // With the u flag a surrogate pair is one code point, so only lone halves match.
+  const loneSurrogate = /[\uD800-\uDFFF]/u;
+  const flaw = (text: string): string | null =>
+    text.includes('\u0000')
+      ? 'Texts must not contain NUL characters'
+      : loneSurrogate.test(text)
+        ? 'Texts must not contain lone UTF-16 surrogates'
+        : null;
+  const firstFlaw = (value: unknown, depth = 0): string | null => {
+    if (typeof value === 'string') return flaw(value);
+    if (depth > 8 || value === null || typeof value !== 'object') return null;
+    for (const [k, v] of Object.entries(value)) {
+      const found = flaw(k) ?? firstFlaw(v, depth + 1);
+      if (found) return found;
+    }
+    return null;
   };
   app.addHook('preValidation', async (request) => {
-    if (holdsNul(request.params) || holdsNul(request.query) || holdsNul(request.body))
-      throw new HttpError(400, 'Texts must not contain NUL characters');
+    const found = firstFlaw(request.params) ?? firstFlaw(request.query) ?? firstFlaw(request.body);
+    if (found) throw new HttpError(400, found);
   });
 }
 

@@ -400,3 +400,23 @@ test('shares are counted for any caller', async (t) => {
     404,
   );
 });
+
+test('a share counts once per caller, story and day, also when sent at once', async (t) => {
+  const s = await build(t);
+  const id = await idOf(s, 'farmers-tenali');
+  const [one, two] = [await s.guest(), await s.guest()];
+  const share = (token: string) =>
+    s.request({ method: 'POST', url: `${api}/articles/${id}/share`, token });
+  const burst = async () => {
+    const answers = await Promise.all([...Array(10).fill(one), ...Array(10).fill(two)].map(share));
+    assert.ok(answers.every((a) => a.statusCode === 204));
+    return (await countsAndRows(s, id)).counts[3];
+  };
+  assert.equal(await burst(), 2);
+  s.clock.advance(60 * 60_000);
+  assert.equal(await burst(), 2);
+  s.clock.advance(24 * 60 * 60_000);
+  assert.equal(await burst(), 4);
+  const { counts, rows } = await countsAndRows(s, id);
+  assert.deepEqual(counts, rows);
+});

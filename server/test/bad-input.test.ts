@@ -104,3 +104,35 @@ test('no request to any route makes the server fail', { timeout: 300_000 }, asyn
   const health = await s.request({ method: 'GET', url: '/api/v1/health' });
   assert.equal(health.statusCode, 200, 'the server is still well');
 });
+
+test('texts with NUL or a lone surrogate are refused, whole emoji and Telugu are kept', async (t) => {
+  const s = await build(t);
+  const reader = await s.login();
+  const { items } = (
+    await s.request({ method: 'GET', url: '/api/v1/feed?lang=te', token: reader.accessToken })
+  ).json();
+  const comment = (body: string) =>
+    s.request({
+      method: 'POST',
+      url: `/api/v1/articles/${items[0].id}/comments`,
+      token: reader.accessToken,
+      headers: { 'content-type': 'application/json' },
+      payload: `{"body":${body}}`,
+    });
+  for (const [body, status] of [
+    ['"half \\ud83d pair"', 400],
+    ['"\\udc00"', 400],
+    ['"a\\u0000b"', 400],
+    ['"whole \\ud83d\\ude00 pair"', 201],
+    ['"తెలుగు 👍"', 201],
+  ] as const)
+    assert.equal((await comment(body)).statusCode, status, body);
+  const kept = await s.app.services.database.db.selectFrom('comments').select('body').execute();
+  assert.deepEqual(kept.map((c) => c.body).sort(), ['whole 😀 pair', 'తెలుగు 👍'].sort());
+  const search = await s.request({
+    method: 'GET',
+    url: `/api/v1/search?q=${encodeURIComponent('x')}%ED%A0%80`,
+    token: reader.accessToken,
+  });
+  assert.ok(search.statusCode < 500);
+});

@@ -351,11 +351,27 @@ const otpSendTimes: Migration = {
   },
 };
 
+const shareWindows: Migration = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations see the schema as it was
+  async up(db: Kysely<any>) {
+    // A share counts once per caller, story and UTC day. Earlier rows keep a null day (and so
+    // their place in the counts): nulls never collide in a unique index.
+    await db.schema.alterTable('shares').addColumn('day', 'text').execute();
+    await db.schema
+      .createIndex('shares_once_a_day')
+      .on('shares')
+      .columns(['article_id', 'sharer', 'day'])
+      .unique()
+      .execute();
+  },
+};
+
 function migrations(dialect: Dialect): [string, Migration][] {
   return [
     ['0001_initial', initial(dialect)],
     ['0002_language_indexes', languageIndexes],
     ['0003_otp_send_times', otpSendTimes],
+    ['0005_share_windows', shareWindows],
   ];
 }
 

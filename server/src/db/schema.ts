@@ -186,6 +186,8 @@ export interface SharesTable {
   article_id: string;
   sharer: string | null;
   created_at: string;
+  /** The UTC day of the share (YYYY-MM-DD); null for shares counted before days were kept. */
+  day: string | null;
 }
 
 export interface CommentsTable {

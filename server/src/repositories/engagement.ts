@@ -10,7 +10,7 @@ import type { Database } from '../db/connect.js';
 import type { DB } from '../db/schema.js';
 import { asReader } from './readers.js';
 
-export type Counted = 'reactions' | 'comments' | 'shares';
+export type Counted = 'reactions' | 'comments';
 
 /** Saved stories one reader may keep: far more than anyone reads, few enough to list at once. */
 export const BOOKMARKS_MAX = 1000;
@@ -49,12 +49,6 @@ export async function recount(trx: Transaction<DB>, articleId: string, what: Cou
       ...(what.includes('comments') && {
         comment_count: eb
           .selectFrom('comments')
-          .select(eb.fn.countAll<number>().as('n'))
-          .where('article_id', '=', articleId),
-      }),
-      ...(what.includes('shares') && {
-        share_count: eb
-          .selectFrom('shares')
           .select(eb.fn.countAll<number>().as('n'))
           .where('article_id', '=', articleId),
       }),
@@ -183,15 +177,31 @@ export function createEngagement(database: Database) {
       );
     },
 
-    /** Counts one share; false for an unknown story. */
+    /**
+     * Counts a share once per caller, story and UTC day, so a free guest token cannot inflate
+     * the count; false for an unknown story. The count moves by one, never by a recount.
+     */
     async share(actor: Actor, articleId: string, now: string): Promise<boolean> {
       return asActor(actor, async (trx) => {
         if (!(await lockArticle(database, trx, articleId))) return false;
-        await trx
+        const inserted = await trx
           .insertInto('shares')
-          .values({ id: newId(), article_id: articleId, sharer: actor.subject, created_at: now })
-          .execute();
-        await recount(trx, articleId, ['shares']);
+          .values({
+            id: newId(),
+            article_id: articleId,
+            sharer: actor.subject,
+            created_at: now,
+            day: now.slice(0, 10),
+          })
+          .onConflict((oc) => oc.columns(['article_id', 'sharer', 'day']).doNothing())
+          .returning('id')
+          .executeTakeFirst();
+        if (inserted)
+          await trx
+            .updateTable('articles')
+            .set((eb) => ({ share_count: eb('share_count', '+', 1) }))
+            .where('id', '=', articleId)
+            .execute();
         return true;
       });
     },
