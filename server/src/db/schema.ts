@@ -1,5 +1,6 @@
 // Table types for Kysely. One schema for SQLite and PostgreSQL: times are ISO-8601 UTC texts with
 // milliseconds (they sort as text), flags are 0/1 integers, ids are lower-case hex texts.
+import type { Language, SourceType } from '@okalo/contract';
 import type { Insertable, Selectable } from 'kysely';
 
 export type Flag = 0 | 1;
@@ -37,7 +38,7 @@ export interface ArticlesTable {
   slug: string;
   category_id: string;
   is_breaking: Flag;
-  source_type: string;
+  source_type: SourceType;
   source_label: string;
   reporter: string | null;
   published_at: string;
@@ -56,7 +57,7 @@ export interface ArticleTextsTable {
   /** Integer key, shared with the SQLite full-text index row. */
   id: number;
   article_id: string;
-  language: string;
+  language: Language;
   headline: string;
   summary: string;
   body: string;

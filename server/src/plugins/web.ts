@@ -50,8 +50,8 @@ export async function registerWeb(app: FastifyInstance, webRoot: string) {
     preCompressed: true,
     cacheControl: false,
     etag: true,
-    setHeaders(res, filePath) {
-      res.setHeader('cache-control', cacheControlFor(relative(webRoot, filePath)));
+    setHeaders(reply, filePath) {
+      reply.header('cache-control', cacheControlFor(relative(webRoot, filePath)));
     },
   });
   app.setNotFoundHandler((request, reply) => {

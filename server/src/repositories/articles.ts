@@ -10,12 +10,13 @@ import {
   type SqlBool,
 } from 'kysely';
 
-import { type ArticleFull, type ArticleListItem, LANGUAGES, type Language } from '@okalo/contract';
+import { LANGUAGES, type Language } from '@okalo/contract';
 
 import type { Database } from '../db/connect.js';
 import type { DB } from '../db/schema.js';
 import { type CursorKey, encodeCursor } from '../paging/cursor.js';
 import { mediaUrl, pickLanguage, shareUrl, toCategory, toLocation, type View } from './view.js';
+import type { ArticleFull, ArticleListItem } from '../schemas/records.js';
 
 /**
  * How a condition is used: "scan" while walking stories newest first until a page is full (a

@@ -1,9 +1,9 @@
 // Categories in feed-tab order: the virtual tabs first, then the topics.
-import type { Category } from '@okalo/contract';
 
 import type { Database } from '../db/connect.js';
 import type { CategoryRow } from '../db/schema.js';
 import { toCategory } from './view.js';
+import type { Category } from '../schemas/records.js';
 
 export function createCategories({ db }: Database) {
   return {

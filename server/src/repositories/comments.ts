@@ -1,13 +1,12 @@
 // Reader comments on a story, newest first, keyset-paged like the story lists.
 import { sql, type SqlBool } from 'kysely';
 
-import type { Comment, CommentPage } from '@okalo/contract';
-
 import { newId } from '../auth/secrets.js';
 import type { Database } from '../db/connect.js';
 import { type CursorKey, encodeCursor } from '../paging/cursor.js';
 import { lockArticle, recount } from './engagement.js';
 import { asReader } from './readers.js';
+import type { Comment, CommentPage } from '../schemas/records.js';
 
 /** A phone number as shown to other readers: the country code, two digits, two digits. */
 export function maskPhone(phone: string): string {

@@ -3,12 +3,13 @@
 // story's row locked first, so counts equal their rows also under concurrent writes.
 import { type Transaction } from 'kysely';
 
-import type { Reaction, ReactionResult, ReportReason } from '@okalo/contract';
+import type { Reaction, ReportReason } from '@okalo/contract';
 
 import { newId } from '../auth/secrets.js';
 import type { Database } from '../db/connect.js';
 import type { DB } from '../db/schema.js';
 import { asReader } from './readers.js';
+import type { ReactionResult } from '../schemas/records.js';
 
 export type Counted = 'reactions' | 'comments';
 

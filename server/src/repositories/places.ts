@@ -1,10 +1,10 @@
 // The place tree: state, districts, and below each district its mandals and municipalities.
-import type { Location } from '@okalo/contract';
 
 import type { Database } from '../db/connect.js';
 import { like, lowerLike } from '../db/sql.js';
 import { foldText, prefixPattern } from '../search/text.js';
 import { toLocation } from './view.js';
+import type { Location } from '../schemas/records.js';
 
 const TYPE_RANK = { STATE: 0, DISTRICT: 1, MUNICIPALITY: 2, MANDAL: 3 } as Record<string, number>;
 

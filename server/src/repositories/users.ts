@@ -1,12 +1,13 @@
 // Accounts: the profile with its places and followed topics, the reader's lists (bookmarks,
 // history), the personalisation reset and the deletion of an account.
-import type { Language, UserProfile } from '@okalo/contract';
+import type { Language } from '@okalo/contract';
 
 import { newId } from '../auth/secrets.js';
 import type { Database } from '../db/connect.js';
 import { lockArticle, recount } from './engagement.js';
 import { asReader } from './readers.js';
 import { toCategory, toLocation } from './view.js';
+import type { UserProfile } from '../schemas/records.js';
 
 export const HISTORY_MAX = 100;
 

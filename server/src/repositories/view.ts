@@ -1,8 +1,9 @@
 // What every story answer depends on besides the stories themselves: the language asked for,
 // who asks (for liked and disliked) and the origin that links and picture addresses start with.
-import type { Category, Language, Location } from '@okalo/contract';
+import type { Language } from '@okalo/contract';
 
 import type { CategoryRow, PlaceRow } from '../db/schema.js';
+import type { Category, Location } from '../schemas/records.js';
 
 export interface View {
   lang: Language;

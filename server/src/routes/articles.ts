@@ -1,26 +1,19 @@
 // One story (GET /articles/:slug) and what readers do to it: react, mark read, report, share.
-import type { FastifyInstance } from 'fastify';
 
 import { actorOf, readerId } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
-import {
-  type LangQuery,
-  langOnlyQuerySchema,
-  type ReactionBody,
-  reactionBodySchema,
-  type ReportBody,
-  reportBodySchema,
-} from '../schemas/articles.js';
-import { answers, idParam, noContent, ref } from '../schemas/common.js';
+import { langOnlyQuerySchema, reactionBodySchema, reportBodySchema } from '../schemas/articles.js';
+import { answers, idParam, noContent, type RouteApp } from '../schemas/common.js';
+import { ref } from '../schemas/index.js';
 import { nowIso, viewOf } from './context.js';
 
 const NOT_FOUND = 'Story not found';
 
-export async function articleRoutes(app: FastifyInstance) {
+export async function articleRoutes(app: RouteApp) {
   const { articles, engagement } = app.services;
   const byId = idParam('id');
 
-  app.get<{ Params: { slug: string }; Querystring: LangQuery }>(
+  app.get(
     '/articles/:slug',
     {
       config: { access: 'guest' },
@@ -39,7 +32,7 @@ export async function articleRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Params: { id: string }; Body: ReactionBody }>(
+  app.post(
     '/articles/:id/reaction',
     {
       config: { access: 'reader', rateLimit: { max: 120, timeWindow: 60_000 } },
@@ -63,7 +56,7 @@ export async function articleRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Params: { id: string } }>(
+  app.post(
     '/articles/:id/read',
     {
       config: { access: 'reader' },
@@ -81,7 +74,7 @@ export async function articleRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Params: { id: string }; Body: ReportBody }>(
+  app.post(
     '/articles/:id/report',
     {
       config: { access: 'guest', rateLimit: { max: 20, timeWindow: 60_000 } },
@@ -107,7 +100,7 @@ export async function articleRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Params: { id: string } }>(
+  app.post(
     '/articles/:id/share',
     {
       config: { access: 'guest', rateLimit: { max: 60, timeWindow: 60_000 } },

@@ -1,7 +1,6 @@
 // Tokens and login: guest tokens, the one-time-password login, refresh and logout. None of
 // these read the Authorization header; the app sends them without one.
 import { normalizeIndianMobile, type TokenPair } from '@okalo/contract';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ACCESS_TOKEN_SECONDS, signAccessToken } from '../auth/accessTokens.js';
 import { OTP_POLICY } from '../auth/otpPolicy.js';
@@ -9,15 +8,9 @@ import { hashOtpCode, newId, newOtpCode } from '../auth/secrets.js';
 import { addressKey } from '../net/addresses.js';
 import { HttpError } from '../plugins/errors.js';
 import { BUDGETS, perMinute } from '../plugins/limits.js';
-import {
-  type OtpRequestBody,
-  otpRequestBodySchema,
-  type OtpVerifyBody,
-  otpVerifyBodySchema,
-  type RefreshBody,
-  refreshBodySchema,
-} from '../schemas/auth.js';
-import { answers, noContent, ref } from '../schemas/common.js';
+import { otpRequestBodySchema, otpVerifyBodySchema, refreshBodySchema } from '../schemas/auth.js';
+import { answers, noContent, type RouteApp } from '../schemas/common.js';
+import { ref } from '../schemas/index.js';
 
 const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
 /** "45 s", or whole minutes from a minute on. */
@@ -30,7 +23,7 @@ function phoneOf(text: string): string {
   return phone;
 }
 
-export async function authRoutes(app: FastifyInstance) {
+export async function authRoutes(app: RouteApp) {
   const { otp, otpSender, sessions, users, tokenSecret, clock } = app.services;
   const none = { access: 'none' } as const;
   const tags = ['auth'];
@@ -67,7 +60,7 @@ export async function authRoutes(app: FastifyInstance) {
     }),
   );
 
-  app.post<{ Body: OtpRequestBody }>(
+  app.post(
     '/auth/otp/request',
     {
       config: { ...none, rateLimit: perMinute(BUDGETS.codeRequests) },
@@ -79,7 +72,7 @@ export async function authRoutes(app: FastifyInstance) {
         response: answers({ 200: ref('OtpSent') }),
       },
     },
-    async (request: FastifyRequest<{ Body: OtpRequestBody }>) => {
+    async (request) => {
       const phone = phoneOf(request.body.phone);
       const code = newOtpCode();
       const codeHash = hashOtpCode(tokenSecret, phone, code);
@@ -125,7 +118,7 @@ export async function authRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: OtpVerifyBody }>(
+  app.post(
     '/auth/otp/verify',
     {
       config: { ...none, rateLimit: perMinute(BUDGETS.codeChecks) },
@@ -168,7 +161,7 @@ export async function authRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: RefreshBody }>(
+  app.post(
     '/auth/refresh',
     {
       config: { ...none, rateLimit: perMinute(BUDGETS.tokenRenewals) },
@@ -195,7 +188,7 @@ export async function authRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: RefreshBody }>(
+  app.post(
     '/auth/logout',
     {
       config: { ...none, rateLimit: perMinute(BUDGETS.tokenRenewals) },

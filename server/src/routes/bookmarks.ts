@@ -1,18 +1,18 @@
 // The account's saved stories.
-import type { FastifyInstance } from 'fastify';
 
 import { readerId } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
 import { BOOKMARKS_MAX } from '../repositories/engagement.js';
-import { type LangQuery, langOnlyQuerySchema } from '../schemas/articles.js';
-import { answers, idParam, listOf, noContent, ref } from '../schemas/common.js';
+import { langOnlyQuerySchema } from '../schemas/articles.js';
+import { answers, idParam, listOf, noContent, type RouteApp } from '../schemas/common.js';
+import { ref } from '../schemas/index.js';
 import { nowIso, viewOf } from './context.js';
 
-export async function bookmarkRoutes(app: FastifyInstance) {
+export async function bookmarkRoutes(app: RouteApp) {
   const { users, articles, engagement } = app.services;
   const tags = ['account'];
 
-  app.get<{ Querystring: LangQuery }>(
+  app.get(
     '/me/bookmarks',
     {
       config: { access: 'reader' },
@@ -33,7 +33,7 @@ export async function bookmarkRoutes(app: FastifyInstance) {
     },
   );
 
-  app.put<{ Params: { id: string } }>(
+  app.put(
     '/me/bookmarks/:id',
     {
       config: { access: 'reader' },
@@ -56,7 +56,7 @@ export async function bookmarkRoutes(app: FastifyInstance) {
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete(
     '/me/bookmarks/:id',
     {
       config: { access: 'reader' },

@@ -1,10 +1,10 @@
 // The categories (feed tabs and topics) and the place tree.
-import type { FastifyInstance } from 'fastify';
 
 import { HttpError } from '../plugins/errors.js';
-import { answers, listOf, ref } from '../schemas/common.js';
+import { answers, listOf, type RouteApp } from '../schemas/common.js';
+import { ref } from '../schemas/index.js';
 
-export async function catalogueRoutes(app: FastifyInstance) {
+export async function catalogueRoutes(app: RouteApp) {
   const { categories, places } = app.services;
 
   app.get(
@@ -20,7 +20,7 @@ export async function catalogueRoutes(app: FastifyInstance) {
     async () => categories.list(),
   );
 
-  app.get<{ Querystring: { parentId?: string } }>(
+  app.get(
     '/locations',
     {
       config: { access: 'guest' },

@@ -1,21 +1,21 @@
 // Comments on a story, and deleting one's own.
 import { COMMENT_MAX } from '@okalo/contract';
-import type { FastifyInstance } from 'fastify';
 
 import { readerId, viewerId } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
-import { type CommentBody, commentBodySchema } from '../schemas/articles.js';
-import { answers, idParam, noContent, ref } from '../schemas/common.js';
-import { type CommentsQuery, commentsQuerySchema } from '../schemas/comments.js';
+import { commentBodySchema } from '../schemas/articles.js';
+import { answers, idParam, noContent, type RouteApp } from '../schemas/common.js';
+import { ref } from '../schemas/index.js';
+import { commentsQuerySchema } from '../schemas/comments.js';
 import { codePointLength } from '../search/text.js';
 import { nowIso, pageCursor, pageLimit } from './context.js';
 
 export const COMMENT_PAGE = 20;
 
-export async function commentRoutes(app: FastifyInstance) {
+export async function commentRoutes(app: RouteApp) {
   const { articles, comments } = app.services;
 
-  app.get<{ Params: { articleId: string }; Querystring: CommentsQuery }>(
+  app.get(
     '/articles/:articleId/comments',
     {
       config: { access: 'guest' },
@@ -36,7 +36,7 @@ export async function commentRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Params: { articleId: string }; Body: CommentBody }>(
+  app.post(
     '/articles/:articleId/comments',
     {
       config: { access: 'reader', rateLimit: { max: 10, timeWindow: 60_000 } },
@@ -65,7 +65,7 @@ export async function commentRoutes(app: FastifyInstance) {
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete(
     '/comments/:id',
     {
       config: { access: 'reader' },

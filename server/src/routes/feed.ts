@@ -1,13 +1,6 @@
 // The feed per tab (GET /feed) and the story lists by place, topic or breaking (GET /articles).
-import {
-  BREAKING,
-  FOR_YOU,
-  type FeedPage,
-  type Language,
-  LOCAL,
-  MAX_PLACES,
-} from '@okalo/contract';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { BREAKING, FOR_YOU, type Language, LOCAL, MAX_PLACES } from '@okalo/contract';
+import type { FastifyRequest } from 'fastify';
 
 import { viewerId } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
@@ -18,14 +11,11 @@ import {
   inPlaces,
   isBreaking,
 } from '../repositories/articles.js';
-import {
-  type FeedQuery,
-  feedQuerySchema,
-  type ListQuery,
-  listQuerySchema,
-} from '../schemas/articles.js';
-import { answers, ref } from '../schemas/common.js';
+import { feedQuerySchema, listQuerySchema } from '../schemas/articles.js';
+import { answers, type RouteApp } from '../schemas/common.js';
+import { ref } from '../schemas/index.js';
 import { pageCursor, pageLimit, viewOf } from './context.js';
+import type { FeedPage } from '../schemas/records.js';
 
 /** The reader's places: those sent (unknown ids are skipped: the app may hold places of
  *  another server), else those stored on the account. */
@@ -68,10 +58,10 @@ async function answerPage(
   };
 }
 
-export async function feedRoutes(app: FastifyInstance) {
+export async function feedRoutes(app: RouteApp) {
   const { categories, users } = app.services;
 
-  app.get<{ Querystring: FeedQuery }>(
+  app.get(
     '/feed',
     {
       config: { access: 'guest' },
@@ -113,7 +103,7 @@ export async function feedRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: ListQuery }>(
+  app.get(
     '/articles',
     {
       config: { access: 'guest' },

@@ -1,11 +1,11 @@
 // The health probe the app's server switch and load balancers use: ok only when the database
 // answers, and always an answer within a second, even when the database does not.
 import { sql } from 'kysely';
-import type { FastifyInstance } from 'fastify';
 
 import type { Database } from '../db/connect.js';
 import { DATABASE_UNAVAILABLE } from '../plugins/errors.js';
-import { answers, ref } from '../schemas/common.js';
+import { answers, type RouteApp } from '../schemas/common.js';
+import { ref } from '../schemas/index.js';
 
 /** Longer than a healthy database ever needs, short enough for the one-second promise. */
 export const PROBE_DEADLINE_MS = 750;
@@ -36,7 +36,7 @@ export function createProbe(database: Database, deadlineMs = PROBE_DEADLINE_MS) 
   };
 }
 
-export async function healthRoutes(app: FastifyInstance) {
+export async function healthRoutes(app: RouteApp) {
   const probe = createProbe(app.services.database);
   app.get(
     '/health',

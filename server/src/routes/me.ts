@@ -1,28 +1,23 @@
 // The reader's account: profile, name and language, places, followed topics, reading history,
 // the personalisation reset and the deletion of the account.
-import { NAME_MAX, type UserProfile } from '@okalo/contract';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { NAME_MAX } from '@okalo/contract';
+import type { FastifyRequest } from 'fastify';
 
 import { readerId } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
-import { type LangQuery, langOnlyQuerySchema } from '../schemas/articles.js';
-import { answers, listOf, noContent, ref } from '../schemas/common.js';
-import {
-  type PlacesBody,
-  placesBodySchema,
-  type ProfileBody,
-  profileBodySchema,
-  type TopicsBody,
-  topicsBodySchema,
-} from '../schemas/me.js';
+import { langOnlyQuerySchema } from '../schemas/articles.js';
+import { answers, listOf, noContent, type RouteApp } from '../schemas/common.js';
+import { ref } from '../schemas/index.js';
+import { placesBodySchema, profileBodySchema, topicsBodySchema } from '../schemas/me.js';
 import { viewOf } from './context.js';
+import type { UserProfile } from '../schemas/records.js';
 
 function distinct(ids: string[], field: string): string[] {
   if (new Set(ids).size !== ids.length) throw new HttpError(422, `${field}: each id only once`);
   return ids;
 }
 
-export async function meRoutes(app: FastifyInstance) {
+export async function meRoutes(app: RouteApp) {
   const { users, places, categories, articles } = app.services;
   const reader = { access: 'reader' } as const;
   const tags = ['account'];
@@ -43,7 +38,7 @@ export async function meRoutes(app: FastifyInstance) {
     profile,
   );
 
-  app.patch<{ Body: ProfileBody }>(
+  app.patch(
     '/me',
     {
       config: reader,
@@ -67,7 +62,7 @@ export async function meRoutes(app: FastifyInstance) {
     },
   );
 
-  app.put<{ Body: PlacesBody }>(
+  app.put(
     '/me/locations',
     {
       config: reader,
@@ -88,7 +83,7 @@ export async function meRoutes(app: FastifyInstance) {
     },
   );
 
-  app.put<{ Body: TopicsBody }>(
+  app.put(
     '/me/categories',
     {
       config: reader,
@@ -109,7 +104,7 @@ export async function meRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: LangQuery }>(
+  app.get(
     '/me/history',
     {
       config: reader,

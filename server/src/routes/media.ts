@@ -6,35 +6,29 @@ import {
   type PictureFormat,
   type PictureWidth,
 } from '@okalo/contract';
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+
+import { oneOf, optional, type RouteApp } from '../schemas/common.js';
 
 const TYPES: Record<PictureFormat, string> = { webp: 'image/webp', jpeg: 'image/jpeg' };
 
-export async function mediaRoutes(app: FastifyInstance) {
+export async function mediaRoutes(app: RouteApp) {
   const { pictures } = app.services;
 
-  app.get<{
-    Params: { file: string };
-    Querystring: { w?: `${PictureWidth}`; format?: PictureFormat };
-  }>(
+  app.get(
     '/media/:file',
     {
       config: { access: 'none', rateLimit: false },
       schema: {
         tags: ['media'],
         summary: 'A hero picture named by a story: the full JPEG, or a served width and format',
-        params: {
-          type: 'object',
-          properties: { file: { type: 'string', maxLength: 200 } },
-          required: ['file'],
-        },
-        querystring: {
-          type: 'object',
-          properties: {
-            w: { type: 'string', enum: PICTURE_WIDTHS.map(String) },
-            format: { type: 'string', enum: [...PICTURE_FORMATS] },
-          },
-        },
+        params: Type.Object({ file: Type.String({ maxLength: 200 }) }),
+        querystring: Type.Object({
+          w: optional(
+            Type.Unsafe<`${PictureWidth}`>({ type: 'string', enum: PICTURE_WIDTHS.map(String) }),
+          ),
+          format: optional(oneOf(PICTURE_FORMATS)),
+        }),
       },
     },
     async (request, reply) => {

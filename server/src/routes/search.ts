@@ -1,24 +1,20 @@
 // Search (GET /search) and suggestions while typing (GET /search/suggest).
-import { type FeedPage, MIN_SEARCH, type SuggestResult } from '@okalo/contract';
-import type { FastifyInstance } from 'fastify';
+import { MIN_SEARCH } from '@okalo/contract';
 
 import { HttpError } from '../plugins/errors.js';
-import {
-  type SearchQuery,
-  searchQuerySchema,
-  type SuggestQuery,
-  suggestQuerySchema,
-} from '../schemas/articles.js';
-import { answers, ref } from '../schemas/common.js';
+import { searchQuerySchema, suggestQuerySchema } from '../schemas/articles.js';
+import { answers, type RouteApp } from '../schemas/common.js';
+import { ref } from '../schemas/index.js';
 import { pageCursor, pageLimit, viewOf } from './context.js';
+import type { FeedPage, SuggestResult } from '../schemas/records.js';
 
 export const SUGGEST_PLACES = 6;
 export const SUGGEST_TAGS = 8;
 
-export async function searchRoutes(app: FastifyInstance) {
+export async function searchRoutes(app: RouteApp) {
   const { articles, search, places } = app.services;
 
-  app.get<{ Querystring: SearchQuery }>(
+  app.get(
     '/search',
     {
       config: { access: 'guest' },
@@ -55,7 +51,7 @@ export async function searchRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: SuggestQuery }>(
+  app.get(
     '/search/suggest',
     {
       config: { access: 'guest' },

@@ -11,216 +11,141 @@ import {
   SOURCE_TYPES,
   type SuggestResult,
 } from '@okalo/contract';
+import { Type } from 'typebox';
 
+import { categorySchema, locationSchema } from './common.js';
 import {
   count,
   cursorQuery,
+  fitsContract,
   flag,
   langQuery,
   languageSchema,
   limitQuery,
   listOf,
-  nullable,
+  nullableText,
+  nullableTimestamp,
+  oneOf,
+  optional,
   record,
-  ref,
+  refTo,
   text,
   timestamp,
 } from './common.js';
-
-type ListFields = Omit<ArticleListItem, 'bookmarked' | 'body' | 'tags' | 'related'>;
 
 const listProperties = {
   id: text,
   slug: text,
   headline: text,
   summary: text,
-  heroImageUrl: nullable('string'),
-  heroImageCredit: nullable('string'),
-  category: ref('Category'),
-  locations: listOf(ref('Location')),
-  isBreaking: flag,
-  sourceType: { type: 'string', enum: SOURCE_TYPES },
+  heroImageUrl: optional(nullableText),
+  heroImageCredit: optional(nullableText),
+  category: refTo(categorySchema),
+  locations: listOf(refTo(locationSchema)),
+  isBreaking: optional(flag),
+  sourceType: optional(oneOf(SOURCE_TYPES)),
   sourceLabel: text,
-  reporter: nullable('string'),
+  reporter: optional(nullableText),
   publishedAt: timestamp,
-  updatedAt: { type: ['string', 'null'], format: 'date-time' },
+  updatedAt: optional(nullableTimestamp),
   language: languageSchema,
-  availableLanguages: listOf(languageSchema),
+  availableLanguages: optional(listOf(languageSchema)),
   commentCount: count,
   likeCount: count,
   dislikeCount: count,
+  liked: optional(flag),
+  disliked: optional(flag),
+  shareUrl: text,
+};
+
+export const articleListItemSchema = record('ArticleListItem', listProperties);
+
+export const articleFullSchema = record('ArticleFull', {
+  ...listProperties,
+  body: text,
+  availableLanguages: listOf(languageSchema),
+  tags: listOf(text),
+  related: listOf(refTo(articleListItemSchema)),
+});
+
+export const feedPageSchema = record('FeedPage', {
+  items: listOf(refTo(articleListItemSchema)),
+  nextCursor: nullableText,
+  total: count,
+  needsLocation: optional(flag),
+  didYouMean: optional(nullableText),
+});
+
+export const reactionResultSchema = record('ReactionResult', {
   liked: flag,
   disliked: flag,
-  shareUrl: text,
-} as const;
+  likeCount: count,
+  dislikeCount: count,
+});
 
-const listRequired = [
-  'id',
-  'slug',
-  'headline',
-  'summary',
-  'category',
-  'locations',
-  'sourceLabel',
-  'publishedAt',
-  'language',
-  'commentCount',
-  'likeCount',
-  'dislikeCount',
-  'shareUrl',
-] as const;
+export const suggestResultSchema = record('SuggestResult', {
+  locations: listOf(refTo(locationSchema)),
+  tags: listOf(text),
+});
 
-export const articleListItemSchema = record<ListFields>()(
-  'ArticleListItem',
-  listProperties,
-  listRequired,
-);
-
-export const articleFullSchema = record<Omit<ArticleFull, 'bookmarked'>>()(
-  'ArticleFull',
-  {
-    ...listProperties,
-    body: text,
-    availableLanguages: listOf(languageSchema),
-    tags: listOf(text),
-    related: listOf(ref('ArticleListItem')),
-  },
-  [...listRequired, 'body', 'availableLanguages', 'tags', 'related'],
-);
-
-export const feedPageSchema = record<FeedPage>()(
-  'FeedPage',
-  {
-    items: listOf(ref('ArticleListItem')),
-    nextCursor: nullable('string'),
-    total: count,
-    needsLocation: flag,
-    didYouMean: nullable('string'),
-  },
-  ['items', 'nextCursor', 'total'],
-);
-
-export const reactionResultSchema = record<ReactionResult>()(
-  'ReactionResult',
-  { liked: flag, disliked: flag, likeCount: count, dislikeCount: count },
-  ['liked', 'disliked', 'likeCount', 'dislikeCount'],
-);
-
-export const suggestResultSchema = record<SuggestResult>()(
-  'SuggestResult',
-  { locations: listOf(ref('Location')), tags: listOf(text) },
-  ['locations', 'tags'],
-);
-
-export const articleListSchema = listOf(ref('ArticleListItem'));
+// The app sets `bookmarked` on its own copies, and reads a list record's missing body, tags and
+// related as "not the full record"; the server sends neither.
+fitsContract<
+  Omit<ArticleListItem, 'bookmarked' | 'body' | 'tags' | 'related'>,
+  typeof articleListItemSchema
+>();
+fitsContract<Omit<ArticleFull, 'bookmarked'>, typeof articleFullSchema>();
+fitsContract<FeedPage, typeof feedPageSchema>();
+fitsContract<ReactionResult, typeof reactionResultSchema>();
+fitsContract<SuggestResult, typeof suggestResultSchema>();
 
 // Requests.
 
-const slugQuery = { type: 'string', minLength: 1, maxLength: 100 } as const;
+const slugQuery = Type.String({ minLength: 1, maxLength: 100 });
 
-export interface FeedQuery {
-  tab?: string;
-  lang?: 'te' | 'en';
-  locationIds?: string;
-  cursor?: string;
-  limit?: string;
-}
-export const feedQuerySchema = {
-  type: 'object',
-  properties: {
-    tab: slugQuery,
-    lang: langQuery,
-    locationIds: { type: 'string', maxLength: 2000 },
-    cursor: cursorQuery,
-    limit: limitQuery,
-  },
-} as const;
+export const feedQuerySchema = Type.Object({
+  tab: optional(slugQuery),
+  lang: optional(langQuery),
+  locationIds: optional(Type.String({ maxLength: 2000 })),
+  cursor: optional(cursorQuery),
+  limit: optional(limitQuery),
+});
 
-export interface ListQuery {
-  breaking?: 'true' | 'false';
-  locationId?: string;
-  category?: string;
-  lang?: 'te' | 'en';
-  cursor?: string;
-  limit?: string;
-}
-export const listQuerySchema = {
-  type: 'object',
-  properties: {
-    breaking: { type: 'string', enum: ['true', 'false'] },
-    locationId: { type: 'string', minLength: 1, maxLength: 100 },
-    category: slugQuery,
-    lang: langQuery,
-    cursor: cursorQuery,
-    limit: limitQuery,
-  },
-} as const;
+export const listQuerySchema = Type.Object({
+  breaking: optional(oneOf(['true', 'false'])),
+  locationId: optional(Type.String({ minLength: 1, maxLength: 100 })),
+  category: optional(slugQuery),
+  lang: optional(langQuery),
+  cursor: optional(cursorQuery),
+  limit: optional(limitQuery),
+});
 
 export const SEARCH_MAX = 200;
-export interface SearchQuery {
-  q: string;
-  lang?: 'te' | 'en';
-  cursor?: string;
-  limit?: string;
-}
-export const searchQuerySchema = {
-  type: 'object',
-  properties: {
-    q: { type: 'string', maxLength: SEARCH_MAX },
-    lang: langQuery,
-    cursor: cursorQuery,
-    limit: limitQuery,
+export const searchQuerySchema = Type.Object({
+  q: Type.String({ maxLength: SEARCH_MAX }),
+  lang: optional(langQuery),
+  cursor: optional(cursorQuery),
+  limit: optional(limitQuery),
+});
+
+export const suggestQuerySchema = Type.Object({ q: Type.String({ maxLength: SEARCH_MAX }) });
+
+export const langOnlyQuerySchema = Type.Object({ lang: optional(langQuery) });
+
+export const reactionBodySchema = Type.Object(
+  { reaction: oneOf(REACTIONS) },
+  { additionalProperties: false },
+);
+
+export const reportBodySchema = Type.Object(
+  {
+    reason: oneOf(REPORT_REASONS),
+    note: optional(Type.String({ maxLength: REPORT_NOTE_MAX })),
   },
-  required: ['q'],
-} as const;
+  { additionalProperties: false },
+);
 
-export interface SuggestQuery {
-  q: string;
-}
-export const suggestQuerySchema = {
-  type: 'object',
-  properties: { q: { type: 'string', maxLength: SEARCH_MAX } },
-  required: ['q'],
-} as const;
-
-export interface LangQuery {
-  lang?: 'te' | 'en';
-}
-export const langOnlyQuerySchema = {
-  type: 'object',
-  properties: { lang: langQuery },
-} as const;
-
-export interface ReactionBody {
-  reaction: (typeof REACTIONS)[number];
-}
-export const reactionBodySchema = {
-  type: 'object',
-  properties: { reaction: { type: 'string', enum: REACTIONS } },
-  required: ['reaction'],
-  additionalProperties: false,
-} as const;
-
-export interface ReportBody {
-  reason: (typeof REPORT_REASONS)[number];
-  note?: string;
-}
-export const reportBodySchema = {
-  type: 'object',
-  properties: {
-    reason: { type: 'string', enum: REPORT_REASONS },
-    note: { type: 'string', maxLength: REPORT_NOTE_MAX },
-  },
-  required: ['reason'],
-  additionalProperties: false,
-} as const;
-
-export interface CommentBody {
-  body: string;
-}
-export const commentBodySchema = {
-  type: 'object',
-  properties: { body: { type: 'string', maxLength: COMMENT_MAX * 2 } },
-  required: ['body'],
-  additionalProperties: false,
-} as const;
+export const commentBodySchema = Type.Object(
+  { body: Type.String({ maxLength: COMMENT_MAX * 2 }) },
+  { additionalProperties: false },
+);

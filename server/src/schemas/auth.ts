@@ -1,54 +1,35 @@
 // The token requests and the one-time-password login.
-export interface OtpRequestBody {
-  phone: string;
-}
-const phone = {
-  type: 'string',
+import { Type } from 'typebox';
+
+import { record } from './common.js';
+
+const phone = Type.String({
   minLength: 1,
   maxLength: 20,
   'x-message': 'phone must be a 10-digit Indian mobile number',
-} as const;
+});
 
-export const otpRequestBodySchema = {
-  type: 'object',
-  properties: { phone },
-  required: ['phone'],
-  additionalProperties: false,
-} as const;
+export const otpRequestBodySchema = Type.Object({ phone }, { additionalProperties: false });
 
-export interface OtpVerifyBody {
-  phone: string;
-  code: string;
-}
-export const otpVerifyBodySchema = {
-  type: 'object',
-  properties: {
+export const otpVerifyBodySchema = Type.Object(
+  {
     phone,
-    code: { type: 'string', pattern: '^[0-9]{4,6}$', 'x-message': 'code must be 4 to 6 digits' },
+    code: Type.String({ pattern: '^[0-9]{4,6}$', 'x-message': 'code must be 4 to 6 digits' }),
   },
-  required: ['phone', 'code'],
-  additionalProperties: false,
-} as const;
+  { additionalProperties: false },
+);
 
-export interface RefreshBody {
-  refreshToken: string;
-}
-export const refreshBodySchema = {
-  type: 'object',
-  properties: { refreshToken: { type: 'string', minLength: 1, maxLength: 200 } },
-  required: ['refreshToken'],
-  additionalProperties: false,
-} as const;
+export const refreshBodySchema = Type.Object(
+  { refreshToken: Type.String({ minLength: 1, maxLength: 200 }) },
+  { additionalProperties: false },
+);
 
-export const otpSentSchema = {
-  $id: 'OtpSent',
-  type: 'object',
-  description: 'The code is on its way.',
-  properties: {
-    sent: { type: 'boolean' },
-    expiresInSeconds: { type: 'integer' },
-    resendAfterSeconds: { type: 'integer' },
+export const otpSentSchema = record(
+  'OtpSent',
+  {
+    sent: Type.Boolean(),
+    expiresInSeconds: Type.Integer(),
+    resendAfterSeconds: Type.Integer(),
   },
-  required: ['sent', 'expiresInSeconds', 'resendAfterSeconds'],
-  additionalProperties: false,
-} as const;
+  { description: 'The code is on its way.' },
+);

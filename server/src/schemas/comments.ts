@@ -1,35 +1,38 @@
 // Reader comments.
 import type { Comment, CommentPage } from '@okalo/contract';
+import { Type } from 'typebox';
 
 import {
   cursorQuery,
+  fitsContract,
   flag,
   limitQuery,
   listOf,
-  nullable,
+  nullableText,
+  optional,
   record,
-  ref,
+  refTo,
   text,
   timestamp,
 } from './common.js';
 
-export const commentSchema = record<Comment>()(
-  'Comment',
-  { id: text, author: text, body: text, createdAt: timestamp, mine: flag },
-  ['id', 'author', 'body', 'createdAt'],
-);
+export const commentSchema = record('Comment', {
+  id: text,
+  author: text,
+  body: text,
+  createdAt: timestamp,
+  mine: optional(flag),
+});
 
-export const commentPageSchema = record<CommentPage>()(
-  'CommentPage',
-  { items: listOf(ref('Comment')), nextCursor: nullable('string') },
-  ['items', 'nextCursor'],
-);
+export const commentPageSchema = record('CommentPage', {
+  items: listOf(refTo(commentSchema)),
+  nextCursor: nullableText,
+});
 
-export interface CommentsQuery {
-  cursor?: string;
-  limit?: string;
-}
-export const commentsQuerySchema = {
-  type: 'object',
-  properties: { cursor: cursorQuery, limit: limitQuery },
-} as const;
+fitsContract<Comment, typeof commentSchema>();
+fitsContract<CommentPage, typeof commentPageSchema>();
+
+export const commentsQuerySchema = Type.Object({
+  cursor: optional(cursorQuery),
+  limit: optional(limitQuery),
+});

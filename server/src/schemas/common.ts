@@ -1,6 +1,7 @@
-// JSON schemas of the records, derived from the contract's types: `record<T>()` only accepts a
-// schema that names every field of T and requires every field T requires, so the answers the
-// server validates and serialises cannot drift from what the app reads.
+// The route schemas, written with TypeBox: each one is both the JSON schema Fastify validates and
+// serialises with and, through the type provider, the type of what a handler reads and returns.
+// The shared records also carry the contract's types: `matches<Contract, typeof schema>()` fails
+// the build when the two disagree on a field, its type or whether it is required.
 import {
   type Category,
   type GuestToken,
@@ -9,98 +10,134 @@ import {
   type Location,
   type TokenPair,
 } from '@okalo/contract';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
+import { type Static, type TObject, type TProperties, type TSchema, Type } from 'typebox';
 
-export type JsonSchema = Record<string, unknown>;
+/** The Fastify instance a route group receives: its schemas type its handlers. */
+export type RouteApp = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
 
-type RequiredKeys<T> = { [K in keyof T]-?: object extends Pick<T, K> ? never : K }[keyof T];
+/** A shared record: registered once by its `$id` and referenced from routes with `ref()`. */
+export type SharedSchema = TSchema & { $id: string };
+
+type SameKeys<A, B> = [keyof A] extends [keyof B]
+  ? [keyof B] extends [keyof A]
+    ? true
+    : false
+  : false;
 
 /**
- * `required` must list every required field of T (a missing one is a type error naming it); it
- * may add optional fields that the server always sends.
+ * Compiles only when the schema sends what the contract says the app reads: every field the
+ * contract names (none silently dropped by the serialiser), each of a type the contract accepts.
  */
-export function record<T>() {
-  return <const R extends readonly (keyof T & string)[]>(
-    $id: string,
-    properties: { [K in keyof T]-?: JsonSchema },
-    required: R &
-      ([Exclude<RequiredKeys<T>, R[number]>] extends [never]
-        ? unknown
-        : { missingRequired: Exclude<RequiredKeys<T>, R[number]> }),
-  ) => ({ $id, type: 'object', additionalProperties: false, properties, required }) as const;
-}
+export function fitsContract<Contract, Schema extends TSchema>(
+  ..._proof: [Static<Schema>] extends [Contract]
+    ? SameKeys<Contract, Static<Schema>> extends true
+      ? []
+      : [
+          {
+            fieldsDiffer:
+              | Exclude<keyof Contract, keyof Static<Schema>>
+              | Exclude<keyof Static<Schema>, keyof Contract>;
+          },
+        ]
+    : [{ typesDiffer: Static<Schema> }]
+): void {}
 
-export const ref = (id: string) => ({ $ref: `${id}#` }) as const;
-export const nullable = (type: string) => ({ type: [type, 'null'] }) as const;
-export const text = { type: 'string' } as const;
-export const count = { type: 'integer', minimum: 0 } as const;
-export const flag = { type: 'boolean' } as const;
-export const timestamp = { type: 'string', format: 'date-time' } as const;
-export const languageSchema = { type: 'string', enum: LANGUAGES } as const;
-export const listOf = (items: JsonSchema) => ({ type: 'array', items }) as const;
+/** A shared closed record: unknown fields are neither accepted nor sent. */
+export const record = <const P extends TProperties>(
+  $id: string,
+  properties: P,
+  options: { description?: string } = {},
+) =>
+  Type.Object(properties, { $id, additionalProperties: false, ...options }) as TObject<P> &
+    SharedSchema;
 
-export const errorSchema = {
-  $id: 'Error',
-  type: 'object',
-  description: 'Every failure: a 4xx or 5xx status with a message fit to show.',
-  properties: { message: { type: 'string' } },
-  required: ['message'],
-  additionalProperties: false,
-} as const;
+/** A reference to a shared record, typed as the record. */
+export const refTo = <S extends SharedSchema>(schema: S) =>
+  Type.Unsafe<Static<S>>({ $ref: `${schema.$id}#` });
 
-export const categorySchema = record<Category>()(
-  'Category',
-  {
-    id: text,
-    slug: text,
-    nameEn: text,
-    nameTe: text,
-    isVirtual: flag,
-  },
-  ['id', 'slug', 'nameEn', 'nameTe'],
+// Kept as `type: [X, "null"]` rather than a union: the serialiser writes these fastest.
+export const nullableText = Type.Unsafe<string | null>({ type: ['string', 'null'] });
+export const nullableTimestamp = Type.Unsafe<string | null>({
+  type: ['string', 'null'],
+  format: 'date-time',
+});
+/** A text out of a fixed list, written as `enum` (one schema, not a union of constants). */
+export const oneOf = <const V extends readonly string[]>(values: V, options: object = {}) =>
+  Type.Unsafe<V[number]>({ type: 'string', enum: values, ...options });
+
+export const text = Type.String();
+export const count = Type.Integer({ minimum: 0 });
+export const flag = Type.Boolean();
+export const timestamp = Type.String({ format: 'date-time' });
+export const languageSchema = oneOf(LANGUAGES);
+export const listOf = <T extends TSchema>(items: T) => Type.Array(items);
+export const optional = Type.Optional;
+
+export const errorSchema = record(
+  'Error',
+  { message: Type.String() },
+  { description: 'Every failure: a 4xx or 5xx status with a message fit to show.' },
 );
 
-export const locationSchema = record<Location>()(
-  'Location',
-  { id: text, type: text, nameEn: text, nameTe: text },
-  ['id', 'type', 'nameEn', 'nameTe'],
-);
+export const categorySchema = record('Category', {
+  id: text,
+  slug: text,
+  nameEn: text,
+  nameTe: text,
+  isVirtual: optional(flag),
+});
 
-export const tokenPairSchema = record<TokenPair>()(
-  'TokenPair',
-  { accessToken: text, refreshToken: text },
-  ['accessToken', 'refreshToken'],
-);
+export const locationSchema = record('Location', {
+  id: text,
+  type: text,
+  nameEn: text,
+  nameTe: text,
+});
 
-export const guestTokenSchema = record<GuestToken>()('GuestToken', { accessToken: text }, [
-  'accessToken',
-]);
+export const tokenPairSchema = record('TokenPair', { accessToken: text, refreshToken: text });
 
-export const healthSchema = record<HealthStatus>()(
-  'HealthStatus',
-  { status: { type: 'string', enum: ['ok'] } },
-  ['status'],
-);
+export const guestTokenSchema = record('GuestToken', { accessToken: text });
+
+export const healthSchema = record('HealthStatus', { status: Type.Literal('ok') });
+
+fitsContract<Category, typeof categorySchema>();
+fitsContract<Location, typeof locationSchema>();
+fitsContract<TokenPair, typeof tokenPairSchema>();
+fitsContract<GuestToken, typeof guestTokenSchema>();
+fitsContract<HealthStatus, typeof healthSchema>();
 
 /** The answers of a route: its own, plus the error body on every 4xx and 5xx. */
-export function answers(ok: Record<number, JsonSchema>) {
-  return { ...ok, '4xx': ref('Error'), '5xx': ref('Error') };
+export function answers<const R extends Record<number, TSchema>>(ok: R) {
+  return { ...ok, '4xx': refTo(errorSchema), '5xx': refTo(errorSchema) };
 }
 
 /** A 204 answer has no body. */
-export const noContent = { 204: { type: 'null', description: 'Done; no body.' } } as const;
+export const noContent = {
+  204: Type.Unsafe<undefined>({ type: 'null', description: 'Done; no body.' }),
+};
 
 // Request pieces. Query fields arrive as texts and are validated as texts.
-export const idParam = (name: string) =>
-  ({
-    type: 'object',
-    properties: { [name]: { type: 'string', minLength: 1, maxLength: 100 } },
-    required: [name],
-  }) as const;
+const idText = Type.String({ minLength: 1, maxLength: 100 });
+export const idParam = <const K extends string>(name: K) =>
+  Type.Object({ [name]: idText } as Record<K, typeof idText>);
 
-export const cursorQuery = { type: 'string', maxLength: 200 } as const;
-export const limitQuery = {
-  type: 'string',
+export const cursorQuery = Type.String({ maxLength: 200 });
+export const limitQuery = Type.String({
   pattern: '^[0-9]{1,3}$',
   'x-message': 'limit must be a whole number from 1 to 50',
-} as const;
-export const langQuery = { type: 'string', enum: LANGUAGES } as const;
+});
+export const langQuery = oneOf(LANGUAGES);

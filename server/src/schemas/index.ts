@@ -1,4 +1,6 @@
 // Every shared schema, registered once with `app.addSchema` and referenced by $id.
+import { Type, type Static } from 'typebox';
+
 import {
   articleFullSchema,
   articleListItemSchema,
@@ -18,20 +20,28 @@ import {
 } from './common.js';
 import { userProfileSchema } from './me.js';
 
-export const sharedSchemas = [
-  errorSchema,
-  categorySchema,
-  locationSchema,
-  articleListItemSchema,
-  articleFullSchema,
-  feedPageSchema,
-  reactionResultSchema,
-  suggestResultSchema,
-  commentSchema,
-  commentPageSchema,
-  userProfileSchema,
-  tokenPairSchema,
-  guestTokenSchema,
-  healthSchema,
-  otpSentSchema,
-];
+const shared = {
+  Error: errorSchema,
+  Category: categorySchema,
+  Location: locationSchema,
+  ArticleListItem: articleListItemSchema,
+  ArticleFull: articleFullSchema,
+  FeedPage: feedPageSchema,
+  ReactionResult: reactionResultSchema,
+  SuggestResult: suggestResultSchema,
+  Comment: commentSchema,
+  CommentPage: commentPageSchema,
+  UserProfile: userProfileSchema,
+  TokenPair: tokenPairSchema,
+  GuestToken: guestTokenSchema,
+  HealthStatus: healthSchema,
+  OtpSent: otpSentSchema,
+};
+
+export type SharedName = keyof typeof shared;
+
+export const sharedSchemas = Object.values(shared);
+
+/** A route's reference to a shared record by its $id, typed as that record. */
+export const ref = <N extends SharedName>(id: N) =>
+  Type.Unsafe<Static<(typeof shared)[N]>>({ $ref: `${id}#` });
