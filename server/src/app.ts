@@ -208,7 +208,28 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
         description: 'Hyper-local news of Andhra Pradesh in Telugu and English.',
         version: '1.0.0',
       },
-      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+      servers: [
+        {
+          url: config.publicUrl ?? '/',
+          description: config.publicUrl ? 'This server' : 'The origin this document came from',
+        },
+      ],
+      components: {
+        securitySchemes: {
+          guestToken: {
+            type: 'http',
+            scheme: 'bearer',
+            description: 'An access token from POST /api/v1/auth/guest.',
+          },
+          readerToken: {
+            type: 'http',
+            scheme: 'bearer',
+            description: 'An access token from the login, POST /api/v1/auth/otp/verify or /refresh.',
+          },
+        },
+      },
+      // Most routes take either token; each route states its own below.
+      security: SECURITY.guest,
     },
     refResolver: {
       buildLocalReference: (json, _base, _fragment, i) => String(json.$id ?? `def-${i}`),
@@ -278,17 +299,33 @@ function refuseMalformedTexts(app: FastifyInstance) {
   });
 }
 
-/** An API route without an access level is a programming error, caught at start-up. */
+/** The tokens each access level takes, as the OpenAPI document states them. */
+const SECURITY: Record<Access, Record<string, string[]>[]> = {
+  none: [],
+  guest: [{ guestToken: [] }, { readerToken: [] }],
+  reader: [{ readerToken: [] }],
+};
+
+/**
+ * An API route without an access level, or without an operationId of its own, is a programming
+ * error, caught at start-up.
+ */
 function declareAccessOnEveryRoute(app: FastifyInstance) {
+  const operations = new Map<string, string>();
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith(API_PREFIX)) return;
+    const name = `${String(route.method)} ${route.url}`;
     const access = route.config?.access;
-    if (access === undefined)
-      throw new Error(`${String(route.method)} ${route.url} declares no access level`);
+    if (access === undefined) throw new Error(`${name} declares no access level`);
     if (route.method === 'HEAD') return;
+    const operationId = route.schema?.operationId;
+    if (typeof operationId !== 'string' || operationId === '')
+      throw new Error(`${name} declares no operationId`);
+    const taken = operations.get(operationId);
+    if (taken !== undefined) throw new Error(`${name} repeats the operationId of ${taken}`);
+    operations.set(operationId, name);
     for (const method of [route.method].flat())
       app.apiRoutes.push({ method, url: route.url, access });
-    if (access !== 'none' && route.schema)
-      route.schema = { ...route.schema, security: [{ bearer: [] }] };
+    route.schema = { ...route.schema, security: SECURITY[access] };
   });
 }

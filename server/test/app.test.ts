@@ -209,8 +209,46 @@ test('the OpenAPI document describes every route from its schemas', async (t) =>
     );
   }
   assert.ok(doc.components.schemas.ArticleFull);
-  assert.deepEqual(doc.paths['/api/v1/me'].get.security, [{ bearer: [] }]);
+  assert.deepEqual(doc.servers, [{ url: '/', description: 'The origin this document came from' }]);
+  for (const [method, path, security] of [
+    ['get', '/api/v1/me', [{ readerToken: [] }]],
+    ['get', '/api/v1/feed', [{ guestToken: [] }, { readerToken: [] }]],
+    ['post', '/api/v1/auth/guest', []],
+    ['get', '/api/v1/health', []],
+  ] as const)
+    assert.deepEqual(doc.paths[path][method].security, security, `${method} ${path}`);
   assert.equal((await s.request({ method: 'GET', url: '/api/docs' })).statusCode < 400, true);
+});
+
+test('every operation of the OpenAPI document has an operationId of its own', async (t) => {
+  const s = await build(t, { data: null });
+  const doc = (await s.request({ method: 'GET', url: '/api/docs/json' })).json();
+  const seen = new Map<string, string>();
+  for (const [path, operations] of Object.entries<Record<string, { operationId?: string }>>(
+    doc.paths,
+  ))
+    for (const [method, operation] of Object.entries(operations)) {
+      const where = `${method} ${path}`;
+      assert.match(operation.operationId ?? '', /^[a-z][A-Za-z]+$/, `${where} has an operationId`);
+      assert.equal(seen.get(operation.operationId!), undefined, `${where} repeats one`);
+      seen.set(operation.operationId!, where);
+    }
+  assert.ok(seen.size >= s.app.apiRoutes.length);
+});
+
+test('an API route without an operationId of its own stops the start', async (t) => {
+  const s = await build(t, { data: null });
+  const app = await buildApp(loadConfig({ DATA_DIR: s.dataDir, LOG_LEVEL: 'silent' }));
+  t.after(() => app.close());
+  const config = { access: 'none' } as const;
+  assert.throws(
+    () => app.get('/api/v1/unnamed', { config, schema: {} }, async () => ({})),
+    /GET \/api\/v1\/unnamed declares no operationId/,
+  );
+  assert.throws(
+    () => app.get('/api/v1/twin', { config, schema: { operationId: 'getFeed' } }, async () => ({})),
+    /GET \/api\/v1\/twin repeats the operationId of GET \/api\/v1\/feed/,
+  );
 });
 
 test('an API route that declares no access level stops the start', async (t) => {

@@ -18,6 +18,7 @@ export async function articleRoutes(app: RouteApp) {
     {
       config: { access: 'guest' },
       schema: {
+        operationId: 'getArticle',
         tags: ['stories'],
         summary: 'One story, in the asked language when it has it',
         params: idParam('slug'),
@@ -37,6 +38,7 @@ export async function articleRoutes(app: RouteApp) {
     {
       config: { access: 'reader', rateLimit: { max: 120, timeWindow: 60_000 } },
       schema: {
+        operationId: 'reactToArticle',
         tags: ['actions'],
         summary: 'Like, dislike, or take back the reaction',
         params: byId,
@@ -61,6 +63,7 @@ export async function articleRoutes(app: RouteApp) {
     {
       config: { access: 'reader' },
       schema: {
+        operationId: 'markArticleRead',
         tags: ['actions'],
         summary: 'Mark a story read: it goes to the top of the reading history',
         params: byId,
@@ -79,6 +82,7 @@ export async function articleRoutes(app: RouteApp) {
     {
       config: { access: 'guest', rateLimit: { max: 20, timeWindow: 60_000 } },
       schema: {
+        operationId: 'reportArticle',
         tags: ['actions'],
         summary: 'Report a story; a second report by the same caller replaces the first',
         params: byId,
@@ -105,6 +109,7 @@ export async function articleRoutes(app: RouteApp) {
     {
       config: { access: 'guest', rateLimit: { max: 60, timeWindow: 60_000 } },
       schema: {
+        operationId: 'shareArticle',
         tags: ['actions'],
         summary: 'Count one share of a story',
         params: byId,

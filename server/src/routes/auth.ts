@@ -46,6 +46,7 @@ export async function authRoutes(app: RouteApp) {
     {
       config: { ...none, rateLimit: perMinute(BUDGETS.guestTokens) },
       schema: {
+        operationId: 'createGuestToken',
         tags,
         summary: 'A guest access token, for reading without an account',
         response: answers({ 200: ref('GuestToken') }),
@@ -65,6 +66,7 @@ export async function authRoutes(app: RouteApp) {
     {
       config: { ...none, rateLimit: perMinute(BUDGETS.codeRequests) },
       schema: {
+        operationId: 'requestLoginCode',
         tags,
         summary: 'Send a one-time code to an Indian mobile number',
         description: `A code lives ${OTP_POLICY.ttlMs / 60_000} minutes. A number's next code waits ${OTP_POLICY.firstCooldownMs / 1000} s, doubling with each code of the hour up to ${OTP_POLICY.maxCooldownMs / 60_000} minutes; at most ${OTP_POLICY.perClientPerHour} codes per client address an hour, and a cap for the whole server (OTP_HOURLY_CAP).`,
@@ -123,6 +125,7 @@ export async function authRoutes(app: RouteApp) {
     {
       config: { ...none, rateLimit: perMinute(BUDGETS.codeChecks) },
       schema: {
+        operationId: 'verifyLoginCode',
         tags,
         summary: 'Log in with the code: answers a token pair',
         description: `A code allows ${OTP_POLICY.maxWrongTries} wrong tries; the account is made on the first login of a number.`,
@@ -166,6 +169,7 @@ export async function authRoutes(app: RouteApp) {
     {
       config: { ...none, rateLimit: perMinute(BUDGETS.tokenRenewals) },
       schema: {
+        operationId: 'refreshTokens',
         tags,
         summary: 'Trade a refresh token for a new pair; each refresh token works once',
         description: `Access tokens last ${ACCESS_TOKEN_SECONDS / 60} minutes. A refresh token used a second time ends its login.`,
@@ -193,6 +197,7 @@ export async function authRoutes(app: RouteApp) {
     {
       config: { ...none, rateLimit: perMinute(BUDGETS.tokenRenewals) },
       schema: {
+        operationId: 'logout',
         tags,
         summary: 'End the login the refresh token belongs to',
         body: refreshBodySchema,

@@ -17,6 +17,7 @@ export async function bookmarkRoutes(app: RouteApp) {
     {
       config: { access: 'reader' },
       schema: {
+        operationId: 'listBookmarks',
         tags,
         summary: 'Saved stories, the most recently saved first',
         querystring: langOnlyQuerySchema,
@@ -38,6 +39,7 @@ export async function bookmarkRoutes(app: RouteApp) {
     {
       config: { access: 'reader' },
       schema: {
+        operationId: 'addBookmark',
         tags,
         summary: 'Save a story (saving it again changes nothing)',
         description: `An account keeps at most ${BOOKMARKS_MAX} saved stories; one more is refused with 409.`,
@@ -61,6 +63,7 @@ export async function bookmarkRoutes(app: RouteApp) {
     {
       config: { access: 'reader' },
       schema: {
+        operationId: 'removeBookmark',
         tags,
         summary: 'Unsave a story (unsaving an unsaved story changes nothing)',
         params: idParam('id'),

@@ -12,6 +12,7 @@ export async function catalogueRoutes(app: RouteApp) {
     {
       config: { access: 'guest' },
       schema: {
+        operationId: 'listCategories',
         tags: ['catalogue'],
         summary: 'Every category in feed-tab order: the virtual tabs first, then the topics',
         response: answers({ 200: listOf(ref('Category')) }),
@@ -25,6 +26,7 @@ export async function catalogueRoutes(app: RouteApp) {
     {
       config: { access: 'guest' },
       schema: {
+        operationId: 'listLocations',
         tags: ['catalogue'],
         summary: 'The top of the place tree, or the places directly below parentId',
         querystring: {

@@ -20,6 +20,7 @@ export async function commentRoutes(app: RouteApp) {
     {
       config: { access: 'guest' },
       schema: {
+        operationId: 'listComments',
         tags: ['comments'],
         summary: 'Comments on a story, newest first',
         params: idParam('articleId'),
@@ -41,6 +42,7 @@ export async function commentRoutes(app: RouteApp) {
     {
       config: { access: 'reader', rateLimit: { max: 10, timeWindow: 60_000 } },
       schema: {
+        operationId: 'addComment',
         tags: ['comments'],
         summary: 'Comment on a story',
         description: `The body is stored trimmed; it must keep 1 to ${COMMENT_MAX} characters.`,
@@ -70,6 +72,7 @@ export async function commentRoutes(app: RouteApp) {
     {
       config: { access: 'reader' },
       schema: {
+        operationId: 'deleteComment',
         tags: ['comments'],
         summary: "Delete one's own comment",
         params: idParam('id'),

@@ -66,6 +66,7 @@ export async function feedRoutes(app: RouteApp) {
     {
       config: { access: 'guest' },
       schema: {
+        operationId: 'getFeed',
         tags: ['stories'],
         summary: 'One page of a feed tab',
         description:
@@ -108,6 +109,7 @@ export async function feedRoutes(app: RouteApp) {
     {
       config: { access: 'guest' },
       schema: {
+        operationId: 'listArticles',
         tags: ['stories'],
         summary: 'Stories by place, topic or breaking, newest first',
         description:

@@ -43,6 +43,7 @@ export async function healthRoutes(app: RouteApp) {
     {
       config: { access: 'none', rateLimit: false },
       schema: {
+        operationId: 'getHealth',
         tags: ['health'],
         summary: 'ok when the server and its database answer; 503 otherwise, within a second',
         response: answers({ 200: ref('HealthStatus') }),

@@ -33,7 +33,12 @@ export async function meRoutes(app: RouteApp) {
     '/me',
     {
       config: reader,
-      schema: { tags, summary: 'The account', response: answers({ 200: ref('UserProfile') }) },
+      schema: {
+        operationId: 'getProfile',
+        tags,
+        summary: 'The account',
+        response: answers({ 200: ref('UserProfile') }),
+      },
     },
     profile,
   );
@@ -43,6 +48,7 @@ export async function meRoutes(app: RouteApp) {
     {
       config: reader,
       schema: {
+        operationId: 'updateProfile',
         tags,
         summary: 'Change the name (trimmed; empty clears it) or the language',
         body: profileBodySchema,
@@ -67,6 +73,7 @@ export async function meRoutes(app: RouteApp) {
     {
       config: reader,
       schema: {
+        operationId: 'setPlaces',
         tags,
         summary: "Replace the reader's places, in the reader's order",
         body: placesBodySchema,
@@ -88,6 +95,7 @@ export async function meRoutes(app: RouteApp) {
     {
       config: reader,
       schema: {
+        operationId: 'setTopics',
         tags,
         summary: 'Replace the followed topics',
         body: topicsBodySchema,
@@ -109,6 +117,7 @@ export async function meRoutes(app: RouteApp) {
     {
       config: reader,
       schema: {
+        operationId: 'getHistory',
         tags,
         summary: 'Stories read, the most recent first, each once (the last 100)',
         querystring: langOnlyQuerySchema,
@@ -127,6 +136,7 @@ export async function meRoutes(app: RouteApp) {
     {
       config: reader,
       schema: {
+        operationId: 'resetPersonalization',
         tags,
         summary: 'Forget the reading history and the followed topics',
         response: answers(noContent),
@@ -143,6 +153,7 @@ export async function meRoutes(app: RouteApp) {
     {
       config: reader,
       schema: {
+        operationId: 'deleteAccount',
         tags,
         summary: 'Delete the account, its personal data and every login of it',
         response: answers(noContent),

@@ -20,6 +20,7 @@ export async function mediaRoutes(app: RouteApp) {
     {
       config: { access: 'none', rateLimit: false },
       schema: {
+        operationId: 'getPicture',
         tags: ['media'],
         summary: 'A hero picture named by a story: the full JPEG, or a served width and format',
         params: Type.Object({ file: Type.String({ maxLength: 200 }) }),

@@ -19,6 +19,7 @@ export async function searchRoutes(app: RouteApp) {
     {
       config: { access: 'guest' },
       schema: {
+        operationId: 'searchArticles',
         tags: ['search'],
         summary: 'Stories holding every word of the query, in either language',
         description:
@@ -56,6 +57,7 @@ export async function searchRoutes(app: RouteApp) {
     {
       config: { access: 'guest' },
       schema: {
+        operationId: 'suggestSearch',
         tags: ['search'],
         summary: 'Places and tags starting with the text typed so far',
         querystring: suggestQuerySchema,
