@@ -224,7 +224,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
           readerToken: {
             type: 'http',
             scheme: 'bearer',
-            description: 'An access token from the login, POST /api/v1/auth/otp/verify or /refresh.',
+            description:
+              'An access token from the login, POST /api/v1/auth/otp/verify or /refresh.',
           },
         },
       },

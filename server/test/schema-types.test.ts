@@ -66,15 +66,15 @@ test('handlers are typed by their schemas', () => {
 });
 
 test('the shared records are checked against the contract', () => {
-  const wrongType = record('WrongType', { id: text, type: count, nameEn: text, nameTe: text });
+  const _wrongType = record('WrongType', { id: text, type: count, nameEn: text, nameTe: text });
   // @ts-expect-error a field of another type than the contract's
-  fitsContract<Location, typeof wrongType>();
-  const short = record('Short', { id: text, type: text, nameEn: text });
+  fitsContract<Location, typeof _wrongType>();
+  const _short = record('Short', { id: text, type: text, nameEn: text });
   // @ts-expect-error a field of the contract missing: the serialiser would drop it
-  fitsContract<Location, typeof short>();
-  const long = record('Long', { id: text, type: text, nameEn: text, nameTe: text, extra: text });
+  fitsContract<Location, typeof _short>();
+  const _long = record('Long', { id: text, type: text, nameEn: text, nameTe: text, extra: text });
   // @ts-expect-error a field the contract does not know
-  fitsContract<Location, typeof long>();
+  fitsContract<Location, typeof _long>();
   const same = record('Same', { id: text, type: text, nameEn: text, nameTe: text });
   fitsContract<Location, typeof same>();
   assert.deepEqual(same.required, ['id', 'type', 'nameEn', 'nameTe']);
