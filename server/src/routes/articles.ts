@@ -1,5 +1,4 @@
 // One story (GET /articles/:slug) and what readers do to it: react, mark read, report, share.
-
 import { actorOf, readerId } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
 import { langOnlyQuerySchema, reactionBodySchema, reportBodySchema } from '../schemas/articles.js';

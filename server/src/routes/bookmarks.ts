@@ -1,5 +1,4 @@
 // The account's saved stories.
-
 import { readerId } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
 import { BOOKMARKS_MAX } from '../repositories/engagement.js';

@@ -1,7 +1,8 @@
 // The categories (feed tabs and topics) and the place tree.
+import { Type } from 'typebox';
 
 import { HttpError } from '../plugins/errors.js';
-import { answers, listOf, type RouteApp } from '../schemas/common.js';
+import { answers, listOf, optional, type RouteApp } from '../schemas/common.js';
 import { ref } from '../schemas/index.js';
 
 export async function catalogueRoutes(app: RouteApp) {
@@ -29,10 +30,9 @@ export async function catalogueRoutes(app: RouteApp) {
         operationId: 'listLocations',
         tags: ['catalogue'],
         summary: 'The top of the place tree, or the places directly below parentId',
-        querystring: {
-          type: 'object',
-          properties: { parentId: { type: 'string', minLength: 1, maxLength: 100 } },
-        },
+        querystring: Type.Object({
+          parentId: optional(Type.String({ minLength: 1, maxLength: 100 })),
+        }),
         response: answers({ 200: listOf(ref('Location')) }),
       },
     },
