@@ -17,7 +17,7 @@ async function search(s: TestServer, q: string, lang = 'te', token?: string) {
   return res.json<FeedPage>();
 }
 
-test('Telugu words of 2 to 6 code points are found, under the trigram size too', async (t) => {
+test('Telugu words of 2 to 6 code points are found, and the words they start', async (t) => {
   const s = await build(t);
   const token = await s.guest();
   for (const [word, points, slug] of [
@@ -35,8 +35,9 @@ test('Telugu words of 2 to 6 code points are found, under the trigram size too',
     );
     assert.equal(page.total, page.items.length);
   }
-  // A word inside a longer word is found too: "వర్షం" holds "ర్ష".
-  assert.ok((await search(s, 'ర్ష', 'te', token)).items.some((i) => i.slug === 'rain-vijayawada'));
+  // A query word matches the words it starts, not text inside a word: "వర్షం" holds "ర్ష".
+  assert.ok((await search(s, 'వర్ష', 'te', token)).items.some((i) => i.slug === 'rain-vijayawada'));
+  assert.equal((await search(s, 'ర్ష', 'te', token)).total, 0);
   assert.equal(
     (await search(s, 'ఈగ', 'te', token)).total,
     0,

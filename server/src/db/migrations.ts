@@ -1,10 +1,13 @@
-// Migrations in code, applied in name order. The DDL is shared; only the search index differs:
-// FTS5 with the trigram tokenizer on SQLite, pg_trgm on PostgreSQL.
-import { type Kysely, type Migration, sql } from 'kysely';
+// Migrations in code, applied in name order. The DDL is shared; the dialects differ in the
+// first search index (FTS5 trigram on SQLite, pg_trgm on PostgreSQL, both replaced by the
+// search index of 0004) and in a few table options.
+import { type ColumnDefinitionBuilder, type Kysely, type Migration, sql } from 'kysely';
 
 import type { Database, Dialect } from './connect.js';
 import { DatabaseUnavailableError } from './failures.js';
 import { holdLock } from './locks.js';
+import type { DB } from './schema.js';
+import { buildSearchIndex } from './searchIndex.js';
 
 function initial(dialect: Dialect): Migration {
   return {
@@ -365,12 +368,64 @@ const shareWindows: Migration = {
       .execute();
   },
 };
+/**
+ * The search index: a numbered row per story and its tokens, each posting list ordered newest
+ * first, so a search page walks one list instead of every story; and the deletion index of the
+ * vocabulary for did-you-mean. Replaces the trigram indexes, which could not yield a page in date
+ * order. Its cost on an existing database: one pass over every story's texts, about 300 index
+ * rows per story (some seconds per 10,000 stories on SQLite, a few times that on PostgreSQL).
+ */
+function searchIndex(dialect: Dialect): Migration {
+  return {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations see the schema as it was
+    async up(db: Kysely<any>) {
+      const s = db.schema;
+      // Tokens compare by code point on both, so a prefix is one range of the index.
+      const byCodePoint = (c: ColumnDefinitionBuilder) =>
+        dialect === 'postgres' ? c.notNull().modifyEnd(sql`collate "C"`) : c.notNull();
+      await s
+        .createTable('search_docs')
+        .addColumn('doc', dialect === 'postgres' ? 'serial' : 'integer', (c) => c.primaryKey())
+        .addColumn('article_id', 'text', (c) =>
+          c.notNull().unique().references('articles.id').onDelete('cascade'),
+        )
+        .addColumn('published_ms', 'bigint', (c) => c.notNull())
+        .execute();
+      const postings = s
+        .createTable('search_postings')
+        .addColumn('term', 'text', byCodePoint)
+        .addColumn('published_ms', 'bigint', (c) => c.notNull())
+        .addColumn('doc', 'integer', (c) =>
+          c.notNull().references('search_docs.doc').onDelete('cascade'),
+        )
+        .addPrimaryKeyConstraint('search_postings_pk', ['term', 'published_ms', 'doc']);
+      await (dialect === 'sqlite' ? postings.modifyEnd(sql`without rowid`) : postings).execute();
+      await s
+        .createIndex('search_postings_doc')
+        .on('search_postings')
+        .columns(['doc', 'term'])
+        .execute();
+      const variants = s
+        .createTable('search_term_variants')
+        .addColumn('variant', 'text', (c) => c.notNull())
+        .addColumn('term', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('search_term_variants_pk', ['variant', 'term']);
+      await (dialect === 'sqlite' ? variants.modifyEnd(sql`without rowid`) : variants).execute();
+
+      if (dialect === 'sqlite') await sql`drop table if exists article_search`.execute(db);
+      else await sql`drop index if exists article_texts_search`.execute(db);
+
+      await buildSearchIndex(db as Kysely<DB>);
+    },
+  };
+}
 
 function migrations(dialect: Dialect): [string, Migration][] {
   return [
     ['0001_initial', initial(dialect)],
     ['0002_language_indexes', languageIndexes],
     ['0003_otp_send_times', otpSendTimes],
+    ['0004_search_index', searchIndex(dialect)],
     ['0005_share_windows', shareWindows],
   ];
 }

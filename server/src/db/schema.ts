@@ -1,7 +1,7 @@
 // Table types for Kysely. One schema for SQLite and PostgreSQL: times are ISO-8601 UTC texts with
 // milliseconds (they sort as text), flags are 0/1 integers, ids are lower-case hex texts.
 import type { Language, SourceType } from '@okalo/contract';
-import type { Insertable, Selectable } from 'kysely';
+import type { Generated, Insertable, Selectable } from 'kysely';
 
 export type Flag = 0 | 1;
 
@@ -199,6 +199,27 @@ export interface CommentsTable {
   created_at: string;
 }
 
+/** A form of a known word with one code point deleted (or the word itself), for did-you-mean. */
+export interface SearchTermVariantsTable {
+  variant: string;
+  term: string;
+}
+
+/** A story as the search index numbers it. */
+export interface SearchDocsTable {
+  doc: Generated<number>;
+  article_id: string;
+  /** The story's publication time in ms (PostgreSQL answers a bigint as text: use Number()). */
+  published_ms: number | string;
+}
+
+/** One token of one story (see search/tokens.ts), ordered for a walk newest first. */
+export interface SearchPostingsTable {
+  term: string;
+  published_ms: number | string;
+  doc: number;
+}
+
 export interface DB {
   places: PlacesTable;
   place_closure: PlaceClosureTable;
@@ -210,6 +231,9 @@ export interface DB {
   article_related: ArticleRelatedTable;
   tags: TagsTable;
   search_terms: SearchTermsTable;
+  search_term_variants: SearchTermVariantsTable;
+  search_docs: SearchDocsTable;
+  search_postings: SearchPostingsTable;
   users: UsersTable;
   user_places: UserPlacesTable;
   user_categories: UserCategoriesTable;

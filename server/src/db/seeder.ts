@@ -1,7 +1,7 @@
 // Turns a DemoData set into rows, in one transaction. Ids derive from the records' keys, so the
 // same data always gives the same ids and slugs; publication times count back from the moment
 // of seeding. Stories enter the database only here, so the derived tables (the place closure,
-// tag counts, the search vocabulary and the SQLite full-text index) are built here too.
+// tag counts, the search vocabulary and the search index) are built here too.
 import { type Kysely, sql, type Transaction } from 'kysely';
 
 import { LANGUAGES, type Language, LOCATION_TYPES } from '@okalo/contract';
@@ -9,10 +9,11 @@ import { LANGUAGES, type Language, LOCATION_TYPES } from '@okalo/contract';
 import { stableId } from '../auth/secrets.js';
 import { MEDIA_FILE } from '../media/pictures.js';
 import type { DemoData, SeedStory } from '../seed/types.js';
-import { codePointLength, foldText, words } from '../search/text.js';
+import { foldText, words } from '../search/text.js';
 import type { Database } from './connect.js';
 import { holdLock } from './locks.js';
 import type { DB } from './schema.js';
+import { addSearchTerms, indexStories } from './searchIndex.js';
 
 export class SeedError extends Error {
   constructor(readonly problems: string[]) {
@@ -128,6 +129,9 @@ export async function clearDatabase(database: Database): Promise<void> {
     'user_categories',
     'user_places',
     'users',
+    'search_postings',
+    'search_docs',
+    'search_term_variants',
     'search_terms',
     'tags',
     'article_related',
@@ -140,7 +144,6 @@ export async function clearDatabase(database: Database): Promise<void> {
     'places',
   ];
   await database.transaction(async (trx) => {
-    if (database.dialect === 'sqlite') await sql`delete from article_search`.execute(trx);
     for (const t of tables) await trx.deleteFrom(t).execute();
   });
 }
@@ -182,7 +185,6 @@ export async function seedIfEmpty(
         vocabulary.set(w, (vocabulary.get(w) ?? 0) + 1);
     await insertStories(
       trx,
-      database.dialect,
       data.stories,
       placeNames,
       categoryNames,
@@ -295,13 +297,12 @@ export async function appendStories(database: Database, stories: SeedStory[], no
     const categoryNames = new Map(
       categories.map((c) => [c.slug, { en: c.name_en, te: c.name_te }]),
     );
-    await insertStories(trx, database.dialect, stories, placeNames, categoryNames, new Map(), now);
+    await insertStories(trx, stories, placeNames, categoryNames, new Map(), now);
   });
 }
 
 async function insertStories(
   trx: Transaction<DB>,
-  dialect: Database['dialect'],
   stories: SeedStory[],
   placeNames: PlaceNames,
   categoryNames: PlaceNames,
@@ -376,14 +377,7 @@ async function insertStories(
         };
       }),
     );
-    for (const part of chunks(texts, 200)) {
-      await trx.insertInto('article_texts').values(part).execute();
-      if (dialect === 'sqlite')
-        await trx
-          .insertInto('article_search' as never)
-          .values(part.map((t) => ({ rowid: t.id, search_text: t.search_text })) as never)
-          .execute();
-    }
+    for (const part of chunks(texts, 200)) await trx.insertInto('article_texts').values(part).execute();
 
     const places = batch.flatMap((s) =>
       s.placeKeys.map((k, position) => ({
@@ -411,6 +405,11 @@ async function insertStories(
       })),
     );
     if (related.length) await trx.insertInto('article_related').values(related).execute();
+    await indexStories(
+      trx,
+      batch.map((s) => articleId(s.key)),
+      { vocabulary: false },
+    );
   }
 
   const tagRows = [...tagCounts].map(([tag, story_count]) => ({
@@ -430,21 +429,7 @@ async function insertStories(
       )
       .execute();
 
-  const termRows = [...vocabulary]
-    .filter(
-      ([term]) => codePointLength(term) >= 2 && codePointLength(term) <= 40 && !/^\d+$/.test(term),
-    )
-    .map(([term, frequency]) => ({ term, length: codePointLength(term), frequency }));
-  for (const batch of chunks(termRows, BATCH))
-    await trx
-      .insertInto('search_terms')
-      .values(batch)
-      .onConflict((oc) =>
-        oc.column('term').doUpdateSet((eb) => ({
-          frequency: eb('search_terms.frequency', '+', eb.ref('excluded.frequency')),
-        })),
-      )
-      .execute();
+  await addSearchTerms(trx, vocabulary, 'add');
 }
 
 function placeName(names: PlaceNames, key: string, language: Language): string {

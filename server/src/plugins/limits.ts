@@ -25,6 +25,8 @@ export const BUDGETS = {
   codeChecks: 120,
   /** Token renewals and logouts, per address: every reader renews every 15 minutes. */
   tokenRenewals: 1200,
+  /** Searches, per reader or guest: each costs a bounded walk of the index, still the dearest read. */
+  searches: 60,
 } as const;
 
 /** Counters kept per budget; the least recently seen subjects are forgotten first. */

@@ -1,130 +1,304 @@
-// Full-text search over both languages, tag suggestions and the did-you-mean correction.
+// Search over both languages, tag suggestions and the did-you-mean correction.
 //
-// A story matches when one of its texts contains every word of the query. Words of three or
-// more code points go through the trigram index (FTS5 on SQLite, pg_trgm on PostgreSQL); a
-// trigram index cannot serve shorter words, so those are matched by a plain substring scan.
-import { type Expression, type ExpressionBuilder, sql, type SqlBool } from 'kysely';
+// A page walks one posting list of the search index (db/searchIndex.ts, search/tokens.ts)
+// newest first: the list of the query word with the fewest stories, each story on it tested for
+// the other words by index probes. The walk examines at most SCAN_BUDGET postings per tier, so a
+// search costs the same on any catalogue; when the budget runs out before the page is full, the
+// page is answered shorter with a cursor that goes on where the walk stopped.
+import { type RawBuilder, sql, type SqlBool } from 'kysely';
 
 import type { Database } from '../db/connect.js';
-import type { DB } from '../db/schema.js';
-import { like, lowerLike } from '../db/sql.js';
+import type { CursorKey } from '../paging/cursor.js';
+import { encodeCursor } from '../paging/cursor.js';
+import { like } from '../db/sql.js';
 import {
   allowedDistance,
   codePointLength,
-  containsPattern,
   editDistance,
   foldText,
-  ftsPhrase,
   prefixPattern,
   words,
 } from '../search/text.js';
-import type { Condition, Use } from './articles.js';
+import {
+  deletionVariants,
+  type Field,
+  MAX_CORRECTED_LENGTH,
+  type WordLookup,
+  wordLookup,
+} from '../search/tokens.js';
 
-export const TRIGRAM = 3;
 export const MAX_QUERY_WORDS = 8;
+/** Postings one tier of one search examines at most. */
+export const SCAN_BUDGET = 2000;
+/** The total is counted while the rarest word's list is at most this long, else it is null. */
+export const EXACT_TOTAL_UP_TO = 1000;
+/** Did-you-mean compares at most this many known words with a query's unknown words … */
+export const CORRECTION_CANDIDATES = 1000;
+/** … and starts no new word's lookup after this long. */
+export const CORRECTION_MS = 25;
 
-export interface SearchConditions {
-  /** Stories whose text holds every word. */
-  matches: Condition;
-  /** Stories whose headline holds the whole query: ranked first. */
-  inHeadline: Condition;
+/** The tiers of a search, best first: the headline holds every word, then the rest. */
+const TIERS: Field[] = ['h', ''];
+const PARAMETERS_PER_QUERY = 250;
+
+export interface SearchPage {
+  ids: string[];
+  nextCursor: string | null;
+  /** Stories matching; null when counting them would cost more than a bounded search. */
+  total: number | null;
 }
 
-export function createSearch(database: Database) {
-  const { db, dialect } = database;
+interface Position {
+  ms: number;
+  doc: number;
+}
 
-  function wordConditions(
-    eb: ExpressionBuilder<DB & { t: DB['article_texts'] }, 't'>,
-    queryWords: string[],
-  ) {
-    const long = queryWords.filter((w) => codePointLength(w) >= TRIGRAM);
-    const short = queryWords.filter((w) => codePointLength(w) < TRIGRAM);
-    const conditions = short.map((w) => like('t.search_text', containsPattern(w)));
-    if (long.length > 0) {
-      if (dialect === 'sqlite')
-        conditions.push(
-          sql<SqlBool>`t.id in (select rowid from article_search where article_search match ${long
-            .map(ftsPhrase)
-            .join(' ')})`,
-        );
-      else conditions.push(...long.map((w) => like('t.search_text', containsPattern(w))));
+const NO_DOC = Number.MAX_SAFE_INTEGER;
+
+function positionOf(cursor: CursorKey): Position {
+  const doc = Number.parseInt(cursor.id, 16);
+  return { ms: Date.parse(cursor.time), doc: Number.isSafeInteger(doc) ? doc : NO_DOC };
+}
+
+function cursorAt(tier: number, p: Position): string {
+  return encodeCursor({ tier, time: new Date(p.ms).toISOString(), id: p.doc.toString(16) });
+}
+
+/** `doc` holds a token matching the word. */
+function holds(doc: RawBuilder<unknown>, w: WordLookup): RawBuilder<SqlBool> {
+  return w.exact
+    ? sql<SqlBool>`exists (select 1 from search_postings o where o.doc = ${doc} and o.term = ${w.list})`
+    : sql<SqlBool>`exists (select 1 from search_postings o where o.doc = ${doc} and o.term >= ${w.range.from} and o.term < ${w.range.to})`;
+}
+
+function all(conditions: RawBuilder<SqlBool>[]): RawBuilder<SqlBool> {
+  return conditions.length === 0 ? sql<SqlBool>`1 = 1` : sql<SqlBool>`(${sql.join(conditions, sql` and `)})`;
+}
+
+function after(position: Position | null) {
+  return position
+    ? sql`and published_ms <= ${position.ms} and (published_ms < ${position.ms} or doc < ${position.doc})`
+    : sql``;
+}
+
+/** The postings of `list` after `position`, newest first, at most `budget` of them. */
+function walk(list: string, position: Position | null, budget: number) {
+  return sql`select doc, published_ms from search_postings where term = ${list} ${after(position)} order by published_ms desc, doc desc limit ${budget}`;
+}
+
+export interface SearchLimits {
+  scanBudget: number;
+  exactTotalUpTo: number;
+  correctionCandidates: number;
+  correctionMs: number;
+  now: () => number;
+}
+
+const DEFAULT_LIMITS: SearchLimits = {
+  scanBudget: SCAN_BUDGET,
+  exactTotalUpTo: EXACT_TOTAL_UP_TO,
+  correctionCandidates: CORRECTION_CANDIDATES,
+  correctionMs: CORRECTION_MS,
+  now: () => performance.now(),
+};
+
+export function createSearch(database: Database, limits: Partial<SearchLimits> = {}) {
+  const { db } = database;
+  const { scanBudget, exactTotalUpTo, correctionCandidates, correctionMs, now } = {
+    ...DEFAULT_LIMITS,
+    ...limits,
+  };
+
+  /** The length of a posting list, counted up to `cap + 1`. */
+  async function listLength(list: string, cap: number): Promise<number> {
+    const { rows } = await sql<{
+      n: number | string;
+    }>`select count(*) as n from (select 1 as one from search_postings where term = ${list} limit ${cap + 1}) l`.execute(
+      db,
+    );
+    return Number(rows[0]?.n ?? 0);
+  }
+
+  /** The word whose list is shortest in the field, with its length; null when one is empty. */
+  async function rarest(queryWords: string[], field: Field) {
+    let best: { word: WordLookup; length: number } | null = null;
+    for (const w of queryWords) {
+      const lookup = wordLookup(w, field);
+      const length = await listLength(lookup.list, scanBudget);
+      if (length === 0) return null;
+      if (!best || length < best.length) best = { word: lookup, length };
     }
-    return eb.and(conditions);
+    return best;
   }
 
-  /** Conditions for a query text, or null when it holds no word at all. */
-  function conditions(query: string): SearchConditions | null {
-    const queryWords = [...new Set(words(query))].slice(0, MAX_QUERY_WORDS);
-    if (queryWords.length === 0) return null;
-    const phrase = containsPattern(foldText(query.trim()));
-    const storiesWhere = (
-      eb: ExpressionBuilder<DB, 'articles'>,
-      use: Use,
-      condition: (
-        t: ExpressionBuilder<DB & { t: DB['article_texts'] }, 't'>,
-      ) => Expression<SqlBool>,
-    ) => {
-      const texts = eb.selectFrom('article_texts as t').where(condition);
-      return use === 'count'
-        ? eb('articles.id', 'in', texts.select('t.article_id'))
-        : eb.exists(texts.select(sql`1`.as('one')).whereRef('t.article_id', '=', 'articles.id'));
-    };
-    return {
-      matches: (eb, use) => storiesWhere(eb, use, (t) => wordConditions(t, queryWords)),
-      inHeadline: (eb, use) => storiesWhere(eb, use, () => lowerLike('t.headline', phrase)),
-    };
+  /** The matching stories of one tier after `after`, newest first, at most `need`. */
+  async function tierMatches(
+    queryWords: string[],
+    tier: number,
+    driver: WordLookup,
+    after: Position | null,
+    need: number,
+  ) {
+    const field = TIERS[tier]!;
+    const doc = sql`s.doc`;
+    const tests = queryWords
+      .map((w) => wordLookup(w, field))
+      .filter((w) => !(w.exact && w.list === driver.list))
+      .map((w) => holds(doc, w));
+    // A story of a later tier is one that no earlier tier holds.
+    for (const earlier of TIERS.slice(0, tier))
+      tests.push(sql<SqlBool>`not ${all(queryWords.map((w) => holds(doc, wordLookup(w, earlier))))}`);
+    const { rows } = await sql<{ doc: number; published_ms: number | string }>`
+      select s.doc, s.published_ms from (${walk(driver.list, after, scanBudget)}) s
+      where ${all(tests)}
+      order by s.published_ms desc, s.doc desc
+      limit ${need}`.execute(db);
+    return rows.map((r) => ({ doc: Number(r.doc), ms: Number(r.published_ms) }));
   }
 
-  async function countMatches(query: string): Promise<number> {
-    const c = conditions(query);
-    if (!c) return 0;
-    const row = await db
-      .selectFrom('articles')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where((eb) => c.matches(eb, 'count'))
-      .executeTakeFirstOrThrow();
-    return row.n;
+  /** The last posting a walk examined, when it used its whole budget; null when the list ended. */
+  async function walkEnd(list: string, position: Position | null): Promise<Position | null> {
+    const { rows } = await sql<{ doc: number; published_ms: number | string }>`
+      select doc, published_ms from search_postings where term = ${list} ${after(position)}
+      order by published_ms desc, doc desc limit 1 offset ${scanBudget - 1}`.execute(db);
+    return rows[0] ? { doc: Number(rows[0].doc), ms: Number(rows[0].published_ms) } : null;
+  }
+
+  async function countAll(queryWords: string[], driver: WordLookup, length: number) {
+    const doc = sql`s.doc`;
+    const tests = queryWords
+      .map((w) => wordLookup(w, ''))
+      .filter((w) => !(w.exact && w.list === driver.list))
+      .map((w) => holds(doc, w));
+    const { rows } = await sql<{ n: number | string }>`
+      select count(*) as n from (${walk(driver.list, null, length)}) s where ${all(tests)}`.execute(db);
+    return Number(rows[0]?.n ?? 0);
+  }
+
+  async function articleIds(docs: number[]): Promise<string[]> {
+    if (docs.length === 0) return [];
+    const rows = await db
+      .selectFrom('search_docs')
+      .select(['doc', 'article_id'])
+      .where('doc', 'in', docs)
+      .execute();
+    const byDoc = new Map(rows.map((r) => [Number(r.doc), r.article_id]));
+    return docs.flatMap((d) => byDoc.get(d) ?? []);
+  }
+
+  /** The words a query looks for, or an empty list when it holds none. */
+  function queryWordsOf(query: string): string[] {
+    return [...new Set(words(query))].slice(0, MAX_QUERY_WORDS);
+  }
+
+  /** One page of the stories matching every word, headline matches first, each tier newest first. */
+  async function page(query: string, cursor: CursorKey | null, limit: number): Promise<SearchPage> {
+    const queryWords = queryWordsOf(query);
+    if (queryWords.length === 0) return { ids: [], nextCursor: null, total: 0 };
+    const drivers = await Promise.all(TIERS.map((field) => rarest(queryWords, field)));
+    const anywhere = drivers[TIERS.length - 1]!;
+    const total =
+      anywhere === null
+        ? 0
+        : anywhere.length <= exactTotalUpTo
+          ? await countAll(queryWords, anywhere.word, anywhere.length)
+          : null;
+
+    const found: (Position & { tier: number })[] = [];
+    let stoppedAt: { tier: number; at: Position } | null = null;
+    for (let tier = cursor?.tier ?? 0; tier < TIERS.length && found.length <= limit; tier++) {
+      const driver = drivers[tier];
+      if (!driver) continue;
+      const after = cursor && tier === cursor.tier ? positionOf(cursor) : null;
+      const need = limit + 1 - found.length;
+      const rows = await tierMatches(queryWords, tier, driver.word, after, need);
+      found.push(...rows.map((r) => ({ ...r, tier })));
+      if (rows.length < need) {
+        const end = await walkEnd(driver.word.list, after);
+        if (end) {
+          stoppedAt = { tier, at: end };
+          break;
+        }
+      }
+    }
+    const items = found.slice(0, limit);
+    const last = items.at(-1);
+    const nextCursor =
+      found.length > limit && last
+        ? cursorAt(last.tier, last)
+        : stoppedAt
+          ? cursorAt(stoppedAt.tier, stoppedAt.at)
+          : null;
+    return { ids: await articleIds(items.map((i) => i.doc)), nextCursor, total };
+  }
+
+  /** Known words that may be what `word` was meant to be, at most `cap` of them. */
+  async function candidates(word: string, cap: number): Promise<string[]> {
+    const variants = [...deletionVariants(word, 2)];
+    const found = new Set<string>();
+    for (let i = 0; i < variants.length && found.size < cap; i += PARAMETERS_PER_QUERY) {
+      const rows = await db
+        .selectFrom('search_term_variants')
+        .select('term')
+        .distinct()
+        .where('variant', 'in', variants.slice(i, i + PARAMETERS_PER_QUERY))
+        .limit(cap - found.size)
+        .execute();
+      for (const r of rows) found.add(r.term);
+    }
+    return [...found];
   }
 
   /**
    * A corrected query built from the stories' own vocabulary (their words and the place names),
    * or null when no word needs correcting or the correction finds nothing either. Each unknown
    * word is replaced by the known word at the smallest edit distance, the more frequent first.
+   * Known words are looked up through their one-deletion forms, compared with the typed word's
+   * forms of up to two deletions: at most CORRECTION_CANDIDATES words in CORRECTION_MS.
    */
   async function didYouMean(query: string): Promise<string | null> {
+    const started = now();
     const queryWords = words(query).slice(0, MAX_QUERY_WORDS);
-    if (queryWords.length === 0) return null;
+    let budget = correctionCandidates;
     let changed = false;
     const corrected: string[] = [];
     for (const word of queryWords) {
       const length = codePointLength(word);
+      const tooLate = now() - started > correctionMs;
+      if (length < 2 || length > MAX_CORRECTED_LENGTH || budget <= 0 || tooLate) {
+        corrected.push(word);
+        continue;
+      }
       const known = await db
         .selectFrom('search_terms')
         .select('term')
         .where('term', '=', word)
         .executeTakeFirst();
-      if (known || length < 2) {
+      if (known) {
         corrected.push(word);
         continue;
       }
+      const terms = await candidates(word, budget);
+      budget -= terms.length;
       const limit = allowedDistance(length);
-      const candidates = await db
-        .selectFrom('search_terms')
-        .select(['term', 'frequency'])
-        .where('length', '>=', length - limit)
-        .where('length', '<=', length + limit)
-        .execute();
       let best: { term: string; distance: number; frequency: number } | null = null;
-      for (const c of candidates) {
-        const distance = editDistance(word, c.term, limit);
-        if (distance > limit) continue;
-        if (
-          !best ||
-          distance < best.distance ||
-          (distance === best.distance && c.frequency > best.frequency) ||
-          (distance === best.distance && c.frequency === best.frequency && c.term < best.term)
-        )
-          best = { term: c.term, distance, frequency: c.frequency };
+      for (let i = 0; i < terms.length; i += PARAMETERS_PER_QUERY) {
+        const rows = await db
+          .selectFrom('search_terms')
+          .select(['term', 'frequency'])
+          .where('term', 'in', terms.slice(i, i + PARAMETERS_PER_QUERY))
+          .execute();
+        for (const c of rows) {
+          const distance = editDistance(word, c.term, limit);
+          if (distance > limit) continue;
+          if (
+            !best ||
+            distance < best.distance ||
+            (distance === best.distance && c.frequency > best.frequency) ||
+            (distance === best.distance && c.frequency === best.frequency && c.term < best.term)
+          )
+            best = { term: c.term, distance, frequency: c.frequency };
+        }
       }
       if (best) {
         changed = true;
@@ -133,7 +307,7 @@ export function createSearch(database: Database) {
     }
     if (!changed) return null;
     const text = corrected.join(' ');
-    return (await countMatches(text)) > 0 ? text : null;
+    return (await page(text, null, 1)).ids.length > 0 ? text : null;
   }
 
   /** Tags whose text, or a word of it, starts with the text; the most used first. */
@@ -150,7 +324,7 @@ export function createSearch(database: Database) {
     return rows.map((r) => r.tag);
   }
 
-  return { conditions, didYouMean, suggestTags };
+  return { page, didYouMean, suggestTags };
 }
 
 export type Search = ReturnType<typeof createSearch>;

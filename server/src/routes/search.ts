@@ -2,6 +2,7 @@
 import { MIN_SEARCH } from '@okalo/contract';
 
 import { HttpError } from '../plugins/errors.js';
+import { BUDGETS, perMinute } from '../plugins/limits.js';
 import { searchQuerySchema, suggestQuerySchema } from '../schemas/articles.js';
 import { answers, type RouteApp } from '../schemas/common.js';
 import { ref } from '../schemas/index.js';
@@ -13,17 +14,18 @@ export const SUGGEST_TAGS = 8;
 
 export async function searchRoutes(app: RouteApp) {
   const { articles, search, places } = app.services;
+  const searchBudget = { rateLimit: perMinute(BUDGETS.searches) };
 
   app.get(
     '/search',
     {
-      config: { access: 'guest' },
+      config: { access: 'guest', ...searchBudget },
       schema: {
         operationId: 'searchArticles',
         tags: ['search'],
         summary: 'Stories holding every word of the query, in either language',
         description:
-          "Stories whose headline holds the whole query come first, then the other matches, each group newest first. Each story is answered in the asked language when it has it. The first page carries didYouMean when nothing was found and a correction from the stories' own words finds something.",
+          "Stories whose headline holds every word of the query come first, then the other matches, each group newest first. A word matches the words it starts (a word of one letter only itself). total is null past a bound, and a page may hold fewer items than asked with a nextCursor that goes on. Each story is answered in the asked language when it has it. The first page carries didYouMean when nothing was found and a correction from the stories' own words finds something.",
         querystring: searchQuerySchema,
         response: answers({ 200: ref('FeedPage') }),
       },
@@ -34,15 +36,9 @@ export async function searchRoutes(app: RouteApp) {
         throw new HttpError(400, `Search for at least ${MIN_SEARCH} characters`);
       const cursor = pageCursor(request.query.cursor, 1);
       const limit = pageLimit(request.query.limit);
-      const conditions = search.conditions(q);
-      if (conditions === null) return { items: [], nextCursor: null, total: 0, didYouMean: null };
-      const page = await articles.page({
-        where: [conditions.matches],
-        tiers: [conditions.inHeadline],
-        cursor,
-        limit,
-      });
-      const didYouMean = cursor === null && page.total === 0 ? await search.didYouMean(q) : null;
+      const page = await search.page(q, cursor, limit);
+      const nothing = cursor === null && page.ids.length === 0 && page.nextCursor === null;
+      const didYouMean = nothing ? await search.didYouMean(q) : null;
       return {
         items: await articles.listItems(page.ids, viewOf(request, request.query.lang)),
         nextCursor: page.nextCursor,

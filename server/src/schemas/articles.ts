@@ -71,7 +71,8 @@ export const articleFullSchema = record('ArticleFull', {
 export const feedPageSchema = record('FeedPage', {
   items: listOf(refTo(articleListItemSchema)),
   nextCursor: nullableText,
-  total: count,
+  // Search leaves it null past a bound (counting every match would cost a walk of them all).
+  total: Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 0 }),
   needsLocation: optional(flag),
   didYouMean: optional(nullableText),
 });
