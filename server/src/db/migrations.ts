@@ -437,7 +437,11 @@ function migrations(dialect: Dialect): [string, Migration][] {
  * comes before anything else, the migrations table included, so instances starting together
  * migrate one after the other (SQLite: the write lock the transaction begins with).
  */
-export async function migrateToLatest(database: Database): Promise<{ applied: string[] }> {
+export async function migrateToLatest(
+  database: Database,
+  /** The last migration to apply (tests upgrading an older database); all by default. */
+  until?: string,
+): Promise<{ applied: string[] }> {
   const { dialect } = database;
   return database.transaction(async (trx) => {
     await holdLock(trx, dialect, 'okalo_migrations');
@@ -450,6 +454,7 @@ export async function migrateToLatest(database: Database): Promise<{ applied: st
     const done = await sql<{ name: string }>`select name from okalo_migrations`.execute(trx);
     const applied: string[] = [];
     for (const [name, migration] of migrations(dialect)) {
+      if (until !== undefined && name > until) break;
       if (done.rows.some((r) => r.name === name)) continue;
       try {
         await migration.up(trx);

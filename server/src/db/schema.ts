@@ -199,7 +199,7 @@ export interface CommentsTable {
   created_at: string;
 }
 
-/** A form of a known word with one code point deleted (or the word itself), for did-you-mean. */
+/** A form of a known word with code points deleted (or the word itself), for did-you-mean. */
 export interface SearchTermVariantsTable {
   variant: string;
   term: string;

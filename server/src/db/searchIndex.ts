@@ -139,11 +139,21 @@ export async function addSearchTerms(
   );
 }
 
-/** The deletion index of known words: each word under itself and its one-deletion forms. */
+/** Known words up to this long are kept under their forms with two deletions, longer under one. */
+const TWO_DELETIONS_UP_TO = 12;
+
+/**
+ * The deletion index of known words: each word under itself and its forms with a code point or
+ * two deleted (a Telugu conjunct is two code points: the virama and the consonant).
+ */
 export async function addTermVariants(trx: Kysely<DB>, terms: string[]): Promise<void> {
   const rows = terms
     .filter((t) => codePointLength(t) <= MAX_CORRECTED_LENGTH + 3)
-    .flatMap((term) => [...deletionVariants(term, 1)].map((variant) => ({ variant, term })));
+    .flatMap((term) =>
+      [...deletionVariants(term, codePointLength(term) <= TWO_DELETIONS_UP_TO ? 2 : 1)].map(
+        (variant) => ({ variant, term }),
+      ),
+    );
   for (let i = 0; i < rows.length; i += ROWS_PER_INSERT)
     await trx
       .insertInto('search_term_variants')

@@ -253,7 +253,7 @@ export function createSearch(database: Database, limits: Partial<SearchLimits> =
    * A corrected query built from the stories' own vocabulary (their words and the place names),
    * or null when no word needs correcting or the correction finds nothing either. Each unknown
    * word is replaced by the known word at the smallest edit distance, the more frequent first.
-   * Known words are looked up through their one-deletion forms, compared with the typed word's
+   * Known words are looked up through their forms with deletions, compared with the typed word's
    * forms of up to two deletions: at most CORRECTION_CANDIDATES words in CORRECTION_MS.
    */
   async function didYouMean(query: string): Promise<string | null> {
