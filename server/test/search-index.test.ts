@@ -140,7 +140,10 @@ test("a story's index follows its edit and its removal", async (t) => {
   await database.transaction(async (trx) => {
     await trx
       .updateTable('article_texts')
-      .set({ headline: 'Library opens in Machilipatnam', search_text: 'library opens in machilipatnam' })
+      .set({
+        headline: 'Library opens in Machilipatnam',
+        search_text: 'library opens in machilipatnam',
+      })
       .where('article_id', '=', id)
       .execute();
     await indexStories(trx, [id]);
@@ -189,7 +192,14 @@ test('the upgrade indexes a database seeded before the search index', async (t) 
   const { db } = database;
   await db
     .insertInto('categories')
-    .values({ id: 'c1', slug: 'sports', name_en: 'Sports', name_te: 'క్రీడలు', is_virtual: 0, position: 0 })
+    .values({
+      id: 'c1',
+      slug: 'sports',
+      name_en: 'Sports',
+      name_te: 'క్రీడలు',
+      is_virtual: 0,
+      position: 0,
+    })
     .execute();
   const story = (id: string, minutes: number) => ({
     id,
@@ -207,12 +217,31 @@ test('the upgrade indexes a database seeded before the search index', async (t) 
     comment_count: 0,
     share_count: 0,
   });
-  await db.insertInto('articles').values([story('a1', 1), story('a2', 2)]).execute();
+  await db
+    .insertInto('articles')
+    .values([story('a1', 1), story('a2', 2)])
+    .execute();
   await db
     .insertInto('article_texts')
     .values([
-      { id: 1, article_id: 'a1', language: 'te', headline: 'కబడ్డీ పోటీ', summary: '', body: 'ఈ రోజు', search_text: 'కబడ్డీ పోటీ\nఈ రోజు' },
-      { id: 2, article_id: 'a2', language: 'te', headline: 'కబడ్డీ జట్టు', summary: '', body: '', search_text: 'కబడ్డీ జట్టు' },
+      {
+        id: 1,
+        article_id: 'a1',
+        language: 'te',
+        headline: 'కబడ్డీ పోటీ',
+        summary: '',
+        body: 'ఈ రోజు',
+        search_text: 'కబడ్డీ పోటీ\nఈ రోజు',
+      },
+      {
+        id: 2,
+        article_id: 'a2',
+        language: 'te',
+        headline: 'కబడ్డీ జట్టు',
+        summary: '',
+        body: '',
+        search_text: 'కబడ్డీ జట్టు',
+      },
     ])
     .execute();
   await db
@@ -230,7 +259,9 @@ test('the upgrade indexes a database seeded before the search index', async (t) 
   assert.deepEqual((await search.page('ఈ రోజు', null, 10)).ids, ['a1']);
   assert.equal(await search.didYouMean('కబడీ'), 'కబడ్డీ');
   if (database.dialect === 'sqlite') {
-    const { rows } = await sql<{ n: number }>`select count(*) as n from sqlite_master where name = 'article_search'`.execute(db);
+    const { rows } = await sql<{
+      n: number;
+    }>`select count(*) as n from sqlite_master where name = 'article_search'`.execute(db);
     assert.equal(Number(rows[0]!.n), 0, 'the trigram index it replaces is gone');
   }
 });
@@ -245,6 +276,10 @@ test('searches have a budget of their own per caller', async (t) => {
   assert.equal(codes.filter((c) => c === 200).length, 60);
   assert.equal(codes.filter((c) => c === 429).length, 10);
   assert.equal((await ask(other)).statusCode, 200, 'another caller is not held back');
-  const feed = await s.request({ method: 'GET', url: `${api}/feed?tab=for-you&lang=te`, token: one });
+  const feed = await s.request({
+    method: 'GET',
+    url: `${api}/feed?tab=for-you&lang=te`,
+    token: one,
+  });
   assert.equal(feed.statusCode, 200, 'the caller may still read its feed');
 });

@@ -3,11 +3,7 @@
 // The index is rebuilt from the stored rows, so the caller passes ids only.
 import { type Kysely, sql } from 'kysely';
 
-import {
-  deletionVariants,
-  MAX_CORRECTED_LENGTH,
-  storyTokens,
-} from '../search/tokens.js';
+import { deletionVariants, MAX_CORRECTED_LENGTH, storyTokens } from '../search/tokens.js';
 import { codePointLength, words } from '../search/text.js';
 import type { DB } from './schema.js';
 
@@ -38,7 +34,11 @@ async function indexRound(trx: Kysely<DB>, ids: string[], vocabulary: boolean) {
       .select(['article_id', 'headline', 'summary', 'body', 'search_text'])
       .where('article_id', 'in', ids)
       .execute(),
-    trx.selectFrom('article_tags').select(['article_id', 'tag']).where('article_id', 'in', ids).execute(),
+    trx
+      .selectFrom('article_tags')
+      .select(['article_id', 'tag'])
+      .where('article_id', 'in', ids)
+      .execute(),
   ]);
   const present = new Set(stories.map((s) => s.id));
   for (const id of ids) if (!present.has(id)) await unindexStory(trx, id);
@@ -48,7 +48,9 @@ async function indexRound(trx: Kysely<DB>, ids: string[], vocabulary: boolean) {
     .insertInto('search_docs')
     .values(stories.map((s) => ({ article_id: s.id, published_ms: Date.parse(s.published_at) })))
     .onConflict((oc) =>
-      oc.column('article_id').doUpdateSet((eb) => ({ published_ms: eb.ref('excluded.published_ms') })),
+      oc
+        .column('article_id')
+        .doUpdateSet((eb) => ({ published_ms: eb.ref('excluded.published_ms') })),
     )
     .returning(['doc', 'article_id', 'published_ms'])
     .execute();
@@ -181,7 +183,7 @@ export async function buildSearchIndex(trx: Kysely<DB>): Promise<void> {
     );
     after = ids.at(-1)!.id;
   }
-  for (let after = ''; ; ) {
+  for (let after = ''; ;) {
     const terms = await trx
       .selectFrom('search_terms')
       .select('term')

@@ -183,14 +183,7 @@ export async function seedIfEmpty(
     for (const p of data.places)
       for (const w of [...words(p.nameEn), ...words(p.nameTe)])
         vocabulary.set(w, (vocabulary.get(w) ?? 0) + 1);
-    await insertStories(
-      trx,
-      data.stories,
-      placeNames,
-      categoryNames,
-      vocabulary,
-      now,
-    );
+    await insertStories(trx, data.stories, placeNames, categoryNames, vocabulary, now);
     return true;
   });
   if (!seeded) return null;
@@ -377,7 +370,8 @@ async function insertStories(
         };
       }),
     );
-    for (const part of chunks(texts, 200)) await trx.insertInto('article_texts').values(part).execute();
+    for (const part of chunks(texts, 200))
+      await trx.insertInto('article_texts').values(part).execute();
 
     const places = batch.flatMap((s) =>
       s.placeKeys.map((k, position) => ({

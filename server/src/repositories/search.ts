@@ -72,7 +72,9 @@ function holds(doc: RawBuilder<unknown>, w: WordLookup): RawBuilder<SqlBool> {
 }
 
 function all(conditions: RawBuilder<SqlBool>[]): RawBuilder<SqlBool> {
-  return conditions.length === 0 ? sql<SqlBool>`1 = 1` : sql<SqlBool>`(${sql.join(conditions, sql` and `)})`;
+  return conditions.length === 0
+    ? sql<SqlBool>`1 = 1`
+    : sql<SqlBool>`(${sql.join(conditions, sql` and `)})`;
 }
 
 function after(position: Position | null) {
@@ -147,7 +149,9 @@ export function createSearch(database: Database, limits: Partial<SearchLimits> =
       .map((w) => holds(doc, w));
     // A story of a later tier is one that no earlier tier holds.
     for (const earlier of TIERS.slice(0, tier))
-      tests.push(sql<SqlBool>`not ${all(queryWords.map((w) => holds(doc, wordLookup(w, earlier))))}`);
+      tests.push(
+        sql<SqlBool>`not ${all(queryWords.map((w) => holds(doc, wordLookup(w, earlier))))}`,
+      );
     const { rows } = await sql<{ doc: number; published_ms: number | string }>`
       select s.doc, s.published_ms from (${walk(driver.list, after, scanBudget)}) s
       where ${all(tests)}
@@ -171,7 +175,9 @@ export function createSearch(database: Database, limits: Partial<SearchLimits> =
       .filter((w) => !(w.exact && w.list === driver.list))
       .map((w) => holds(doc, w));
     const { rows } = await sql<{ n: number | string }>`
-      select count(*) as n from (${walk(driver.list, null, length)}) s where ${all(tests)}`.execute(db);
+      select count(*) as n from (${walk(driver.list, null, length)}) s where ${all(tests)}`.execute(
+      db,
+    );
     return Number(rows[0]?.n ?? 0);
   }
 

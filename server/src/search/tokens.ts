@@ -4,7 +4,7 @@
 // A query word matches a word of the story that starts with it (Telugu adds its case endings
 // and postpositions to the word, so whole words would be too strict), except that a word of one
 // code point matches only itself. Per story the index holds, for every word of its texts:
-//   w:<word>   the whole word, for one-point queries and to check longer prefixes;
+//   w:<word>   the whole word (of 1 or 4+ points), for one-point queries and longer prefixes;
 //   2:<first2> and 3:<first3>, the lists a query word of 2 or 3+ points walks.
 // The headline's words are stored again under an "h" prefix, for the headline tier.
 import { words } from './text.js';
@@ -28,7 +28,8 @@ function codePoints(word: string): string[] {
 
 function addWord(tokens: Set<string>, field: Field, word: string) {
   const points = codePoints(word);
-  tokens.add(`${field}w:${word}`);
+  // A query of 2 or 3 points is answered by its own list: the whole word is not needed there.
+  if (points.length === 1 || points.length > 3) tokens.add(`${field}w:${word}`);
   if (points.length >= 2) tokens.add(`${field}2:${points.slice(0, 2).join('')}`);
   if (points.length >= 3) tokens.add(`${field}3:${points.slice(0, 3).join('')}`);
 }
