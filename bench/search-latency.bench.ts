@@ -7,6 +7,7 @@
 // kept in bench/.cache/ (SQLite) and in schemas of the PostgreSQL cluster for later runs.
 import { buildApp } from '../server/src/app.js';
 import { buildDemoData } from '../server/src/seed/index.js';
+import { percentile } from './percentile.js';
 import { searchCases } from './searchCases.js';
 import { catalogue, generated } from './stories.js';
 
@@ -14,10 +15,6 @@ const SIZES = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number)
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 200);
 const POSTGRES = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || undefined;
 const GOAL_MS = 50;
-
-export function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
 
 async function run(size: number, postgresUrl: string | undefined) {
   const demo = buildDemoData();
