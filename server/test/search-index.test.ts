@@ -283,3 +283,33 @@ test('searches have a budget of their own per caller', async (t) => {
   });
   assert.equal(feed.statusCode, 200, 'the caller may still read its feed');
 });
+
+test('concurrent edits of one story leave its index matching the text that stayed', async (t) => {
+  const database = await seeded(t);
+  const search = createSearch(database);
+  const id = articleId('school-reopens');
+  const versions = ['alpha', 'bravo', 'charlie', 'delta', 'echo', 'foxtrot', 'golf', 'hotel'];
+  await Promise.all(
+    versions.map((v) =>
+      database.transaction(async (trx) => {
+        await trx
+          .updateTable('article_texts')
+          .set({ headline: `School ${v}`, search_text: `school ${v}` })
+          .where('article_id', '=', id)
+          .execute();
+        await indexStories(trx, [id]);
+      }),
+    ),
+  );
+  const { headline } = await database.db
+    .selectFrom('article_texts')
+    .select('headline')
+    .where('article_id', '=', id)
+    .executeTakeFirstOrThrow();
+  for (const v of versions)
+    assert.equal(
+      (await search.page(v, null, 50)).ids.includes(id),
+      headline === `School ${v}`,
+      `${v} (the text says "${headline}")`,
+    );
+});
