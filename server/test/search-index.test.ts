@@ -94,24 +94,25 @@ test('one- and two-letter words are found: one letter as a whole word, two at wo
 test('a walk out of budget answers what it found and a cursor that goes on, missing nothing', async (t) => {
   const database = await seeded(t);
   const full = createSearch(database);
-  const tight = createSearch(database, { scanBudget: 3, exactTotalUpTo: 2 });
-  for (const q of ['వార్త', 'news item', 'గన్నవరం', 'నీరు']) {
-    const all = await full.page(q, null, 50);
-    assert.ok(all.total !== null && all.total === all.ids.length, q);
-    const seen: string[] = [];
-    let cursor: string | null = null;
-    let pages = 0;
-    do {
-      const page = await tight.page(q, cursor === null ? null : decodeCursor(cursor, 1), 4);
-      assert.ok(page.ids.length <= 4);
-      seen.push(...page.ids);
-      cursor = page.nextCursor;
-      pages++;
-    } while (cursor && pages < 200);
-    assert.deepEqual(seen, all.ids, `${q}: the same stories in the same order`);
-    const first = await tight.page(q, null, 4);
-    assert.equal(first.total, all.ids.length <= 2 ? all.ids.length : null, `${q}: bounded total`);
-  }
+  for (const walksPerPage of [1, 2])
+    for (const q of ['వార్త', 'news item', 'గన్నవరం', 'నీరు']) {
+      const tight = createSearch(database, { scanBudget: 3, walksPerPage, exactTotalUpTo: 2 });
+      const all = await full.page(q, null, 50);
+      assert.ok(all.total !== null && all.total === all.ids.length, q);
+      const seen: string[] = [];
+      let cursor: string | null = null;
+      let pages = 0;
+      do {
+        const page = await tight.page(q, cursor === null ? null : decodeCursor(cursor, 1), 4);
+        assert.ok(page.ids.length <= 4);
+        seen.push(...page.ids);
+        cursor = page.nextCursor;
+        pages++;
+      } while (cursor && pages < 200);
+      assert.deepEqual(seen, all.ids, `${q}, ${walksPerPage} walks: the same stories in order`);
+      const first = await tight.page(q, null, 4);
+      assert.equal(first.total, all.ids.length <= 2 ? all.ids.length : null, `${q}: bounded total`);
+    }
 });
 
 test('headline matches lead, then the others, each newest first', async (t) => {

@@ -2,9 +2,9 @@
 //
 // A page walks one posting list of the search index (db/searchIndex.ts, search/tokens.ts)
 // newest first: the list of the query word with the fewest stories, each story on it tested for
-// the other words by index probes. The walk examines at most SCAN_BUDGET postings per tier, so a
-// search costs the same on any catalogue; when the budget runs out before the page is full, the
-// page is answered shorter with a cursor that goes on where the walk stopped.
+// the other words by index probes. A page takes at most WALKS_PER_PAGE walks of SCAN_BUDGET
+// postings, so a search costs the same on any catalogue; when they run out before the page is
+// full, the page is answered shorter with a cursor that goes on where the walk stopped.
 import { type RawBuilder, sql, type SqlBool } from 'kysely';
 
 import type { Database } from '../db/connect.js';
@@ -28,8 +28,10 @@ import {
 } from '../search/tokens.js';
 
 export const MAX_QUERY_WORDS = 8;
-/** Postings one tier of one search examines at most. */
+/** Postings one walk examines at most: each is a few short queries, the event loop free between. */
 export const SCAN_BUDGET = 2000;
+/** Walks one page takes at most, going on in the same tier or the next one. */
+export const WALKS_PER_PAGE = 3;
 /** The total is counted while the rarest word's list is at most this long, else it is null. */
 export const EXACT_TOTAL_UP_TO = 1000;
 /** Did-you-mean compares at most this many known words with a query's unknown words … */
@@ -54,6 +56,8 @@ interface Position {
 }
 
 const NO_DOC = Number.MAX_SAFE_INTEGER;
+/** A position before every posting of a tier. */
+const TIER_START: Position = { ms: Date.parse('9999-12-31T23:59:59.999Z'), doc: NO_DOC };
 
 function positionOf(cursor: CursorKey): Position {
   const doc = Number.parseInt(cursor.id, 16);
@@ -90,6 +94,7 @@ function walk(list: string, position: Position | null, budget: number) {
 
 export interface SearchLimits {
   scanBudget: number;
+  walksPerPage: number;
   exactTotalUpTo: number;
   correctionCandidates: number;
   correctionMs: number;
@@ -98,6 +103,7 @@ export interface SearchLimits {
 
 const DEFAULT_LIMITS: SearchLimits = {
   scanBudget: SCAN_BUDGET,
+  walksPerPage: WALKS_PER_PAGE,
   exactTotalUpTo: EXACT_TOTAL_UP_TO,
   correctionCandidates: CORRECTION_CANDIDATES,
   correctionMs: CORRECTION_MS,
@@ -106,7 +112,7 @@ const DEFAULT_LIMITS: SearchLimits = {
 
 export function createSearch(database: Database, limits: Partial<SearchLimits> = {}) {
   const { db } = database;
-  const { scanBudget, exactTotalUpTo, correctionCandidates, correctionMs, now } = {
+  const { scanBudget, walksPerPage, exactTotalUpTo, correctionCandidates, correctionMs, now } = {
     ...DEFAULT_LIMITS,
     ...limits,
   };
@@ -211,29 +217,37 @@ export function createSearch(database: Database, limits: Partial<SearchLimits> =
           : null;
 
     const found: (Position & { tier: number })[] = [];
-    let stoppedAt: { tier: number; at: Position } | null = null;
-    for (let tier = cursor?.tier ?? 0; tier < TIERS.length && found.length <= limit; tier++) {
+    // Where the walk goes on: a tier and the last posting examined in it (null: its start).
+    type Place = { tier: number; after: Position | null } | null;
+    let at: Place = {
+      tier: cursor?.tier ?? 0,
+      after: cursor ? positionOf(cursor) : null,
+    };
+    const nextTier = (tier: number): Place =>
+      tier + 1 < TIERS.length ? { tier: tier + 1, after: null } : null;
+    for (let walks = 0; at && walks < walksPerPage;) {
+      const tier: number = at.tier;
+      const after: Position | null = at.after;
       const driver = drivers[tier];
-      if (!driver) continue;
-      const after = cursor && tier === cursor.tier ? positionOf(cursor) : null;
+      if (!driver) {
+        at = nextTier(tier);
+        continue;
+      }
+      walks++;
       const need = limit + 1 - found.length;
       const rows = await tierMatches(queryWords, tier, driver.word, after, need);
       found.push(...rows.map((r) => ({ ...r, tier })));
-      if (rows.length < need) {
-        const end = await walkEnd(driver.word.list, after);
-        if (end) {
-          stoppedAt = { tier, at: end };
-          break;
-        }
-      }
+      if (rows.length >= need) break;
+      const end = await walkEnd(driver.word.list, after);
+      at = end ? { tier, after: end } : nextTier(tier);
     }
     const items = found.slice(0, limit);
     const last = items.at(-1);
     const nextCursor =
       found.length > limit && last
         ? cursorAt(last.tier, last)
-        : stoppedAt
-          ? cursorAt(stoppedAt.tier, stoppedAt.at)
+        : at
+          ? cursorAt(at.tier, at.after ?? TIER_START)
           : null;
     return { ids: await articleIds(items.map((i) => i.doc)), nextCursor, total };
   }
