@@ -16,6 +16,7 @@ import {
 import { hashOtpCode, hashToken, newOtpCode, sameHash } from '../src/auth/secrets.js';
 import { loadTokenSecret, SECRET_FILE } from '../src/auth/tokenSecret.js';
 import { addressKey } from '../src/net/addresses.js';
+import { createGate } from '../src/db/gate.js';
 import { decodeCursor, encodeCursor } from '../src/paging/cursor.js';
 import {
   codePointLength,
@@ -144,4 +145,27 @@ test('a client address is counted as itself (IPv4) or by its /64 (IPv6)', () => 
     ['64:ff9b::192.0.2.33', '64:ff9b:0:0::/64'],
   ];
   for (const [address, key] of cases) assert.equal(addressKey(address), key, address);
+});
+
+test('a gate runs at most its size at once, and a failing task frees its place', async () => {
+  const gate = createGate(2);
+  let running = 0;
+  let most = 0;
+  const task = (fail: boolean) => async () => {
+    running++;
+    most = Math.max(most, running);
+    await new Promise((r) => setTimeout(r, 5));
+    running--;
+    if (fail) throw new Error('failed');
+    return 'done';
+  };
+  const results = await Promise.allSettled(
+    [false, true, false, true, false, false].map((fail) => gate.run(task(fail))),
+  );
+  assert.equal(most, 2);
+  assert.deepEqual(
+    results.map((r) => r.status),
+    ['fulfilled', 'rejected', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled'],
+  );
+  assert.equal(await gate.run(async () => 'after'), 'after');
 });

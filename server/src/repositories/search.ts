@@ -8,6 +8,7 @@
 import { type RawBuilder, sql, type SqlBool } from 'kysely';
 
 import type { Database } from '../db/connect.js';
+import { createGate } from '../db/gate.js';
 import type { CursorKey } from '../paging/cursor.js';
 import { encodeCursor } from '../paging/cursor.js';
 import { like } from '../db/sql.js';
@@ -30,6 +31,8 @@ import {
 export const MAX_QUERY_WORDS = 8;
 /** Postings one walk examines at most: each is a few short queries, the event loop free between. */
 export const SCAN_BUDGET = 2000;
+/** Searches (pages and did-you-means) running at once in this process. */
+export const SEARCHES_AT_ONCE = 2;
 /** Walks one page takes at most, going on in the same tier or the next one. */
 export const WALKS_PER_PAGE = 3;
 /** The total is counted while the rarest word's list is at most this long, else it is null. */
@@ -93,6 +96,8 @@ function walk(list: string, position: Position | null, budget: number) {
 }
 
 export interface SearchLimits {
+  /** Searches running at once; more wait their turn. */
+  atOnce: number;
   scanBudget: number;
   walksPerPage: number;
   exactTotalUpTo: number;
@@ -102,6 +107,7 @@ export interface SearchLimits {
 }
 
 const DEFAULT_LIMITS: SearchLimits = {
+  atOnce: SEARCHES_AT_ONCE,
   scanBudget: SCAN_BUDGET,
   walksPerPage: WALKS_PER_PAGE,
   exactTotalUpTo: EXACT_TOTAL_UP_TO,
@@ -112,7 +118,15 @@ const DEFAULT_LIMITS: SearchLimits = {
 
 export function createSearch(database: Database, limits: Partial<SearchLimits> = {}) {
   const { db } = database;
-  const { scanBudget, walksPerPage, exactTotalUpTo, correctionCandidates, correctionMs, now } = {
+  const {
+    atOnce,
+    scanBudget,
+    walksPerPage,
+    exactTotalUpTo,
+    correctionCandidates,
+    correctionMs,
+    now,
+  } = {
     ...DEFAULT_LIMITS,
     ...limits,
   };
@@ -344,7 +358,13 @@ export function createSearch(database: Database, limits: Partial<SearchLimits> =
     return rows.map((r) => r.tag);
   }
 
-  return { page, didYouMean, suggestTags };
+  const gate = createGate(atOnce);
+  return {
+    page: (query: string, cursor: CursorKey | null, limit: number) =>
+      gate.run(() => page(query, cursor, limit)),
+    didYouMean: (query: string) => gate.run(() => didYouMean(query)),
+    suggestTags,
+  };
 }
 
 export type Search = ReturnType<typeof createSearch>;
