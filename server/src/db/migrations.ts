@@ -373,7 +373,7 @@ const shareWindows: Migration = {
  * first, so a search page walks one list instead of every story; and the deletion index of the
  * vocabulary for did-you-mean. Replaces the trigram indexes, which could not yield a page in date
  * order. Its cost on an existing database: one pass over every story's texts, about 300 index
- * rows per story (some seconds per 10,000 stories on SQLite, a few times that on PostgreSQL).
+ * rows per story (about a minute per 10,000 stories on SQLite, two to three on PostgreSQL).
  */
 function searchIndex(dialect: Dialect): Migration {
   return {
