@@ -58,13 +58,17 @@ interface Position {
   doc: number;
 }
 
-const NO_DOC = Number.MAX_SAFE_INTEGER;
+/** Above every story number (a 32-bit integer column). */
+const NO_DOC = 2 ** 31 - 1;
 /** A position before every posting of a tier. */
 const TIER_START: Position = { ms: Date.parse('9999-12-31T23:59:59.999Z'), doc: NO_DOC };
 
 function positionOf(cursor: CursorKey): Position {
   const doc = Number.parseInt(cursor.id, 16);
-  return { ms: Date.parse(cursor.time), doc: Number.isSafeInteger(doc) ? doc : NO_DOC };
+  return {
+    ms: Date.parse(cursor.time),
+    doc: Number.isSafeInteger(doc) ? Math.min(doc, NO_DOC) : NO_DOC,
+  };
 }
 
 function cursorAt(tier: number, p: Position): string {
