@@ -8,6 +8,7 @@
 // own budget). It prints the reader's p50 and p99 over BENCH_SECONDS (default 20); the goal is
 // p99 ≤ 50 ms. SQLite, then PostgreSQL with BENCH_DATABASE_URL or TEST_DATABASE_URL.
 import { Agent, request } from 'node:http';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 
 import { buildApp } from '../server/src/app.js';
 import { BUDGETS } from '../server/src/plugins/limits.js';
@@ -86,6 +87,18 @@ async function run(postgresUrl: string | undefined) {
     const reader = agentFrom('127.0.0.1');
     const readerToken = await guest(base, reader);
     const home = '/api/v1/feed?tab=for-you&lang=te&limit=15';
+    // Warm: a running server has asked every kind of query before (compiled and cached).
+    const warm = agentFrom('127.0.0.4');
+    const warmToken = await guest(base, warm);
+    for (const q of dear)
+      await get(
+        base,
+        `/api/v1/search?q=${encodeURIComponent(q)}&lang=te&limit=15`,
+        warmToken,
+        warm,
+      );
+    await get(base, home, warmToken, warm);
+    warm.destroy();
     const until = performance.now() + SECONDS * 1000;
 
     const reads: number[] = [];
@@ -122,9 +135,13 @@ async function run(postgresUrl: string | undefined) {
       await Promise.all(Array.from({ length: IN_FLIGHT }, lane));
       agent.destroy();
     };
+    // The server runs in this process: how long its event loop was held, during the flood.
+    const loop = monitorEventLoopDelay({ resolution: 5 });
+    loop.enable();
     const floodStarted = performance.now();
     await Promise.all([flooder('127.0.0.2'), flooder('127.0.0.3')]);
     const floodSeconds = (performance.now() - floodStarted) / 1000;
+    loop.disable();
     await reading;
     reader.destroy();
 
@@ -133,6 +150,9 @@ async function run(postgresUrl: string | undefined) {
     const p99 = percentile(reads, 99);
     console.log(
       `  flood: ${searched.length} searches in ${floodSeconds.toFixed(1)} s (${refused} refused), search p50 ${percentile(searched, 50).toFixed(1)} ms p99 ${percentile(searched, 99).toFixed(1)} ms`,
+    );
+    console.log(
+      `  event loop during the flood: delay p99 ${(loop.percentile(99) / 1e6).toFixed(1)} ms, max ${(loop.max / 1e6).toFixed(1)} ms`,
     );
     console.log(
       `  reader: ${reads.length} Home feed reads, p50 ${percentile(reads, 50).toFixed(1)} ms p99 ${p99.toFixed(1)} ms max ${reads.at(-1)!.toFixed(1)} ms (goal p99 ≤ ${GOAL_MS} ms): ${p99 <= GOAL_MS ? 'met' : 'missed'}`,

@@ -1,6 +1,6 @@
 // At most `size` tasks of a kind at once; the others wait their turn without holding anything.
-// Searches go through one, so however many arrive together, an SQLite reader's request waits
-// behind at most that many search queries (better-sqlite3 runs each on the event loop).
+// Search requests go through one, so however many arrive together, another reader's request
+// shares the event loop with that many of them only (better-sqlite3 runs queries on it).
 export interface Gate {
   run<T>(task: () => Promise<T>): Promise<T>;
 }

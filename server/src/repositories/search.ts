@@ -31,8 +31,6 @@ import {
 export const MAX_QUERY_WORDS = 8;
 /** Postings one walk examines at most: each is a few short queries, the event loop free between. */
 export const SCAN_BUDGET = 2000;
-/** Searches (pages and did-you-means) running at once in this process. */
-export const SEARCHES_AT_ONCE = 2;
 /** Walks one page takes at most, going on in the same tier or the next one. */
 export const WALKS_PER_PAGE = 3;
 /** The total is counted while the rarest word's list is at most this long, else it is null. */
@@ -100,8 +98,8 @@ function walk(list: string, position: Position | null, budget: number) {
 }
 
 export interface SearchLimits {
-  /** Searches running at once; more wait their turn. */
-  atOnce: number;
+  /** Search requests running at once; more wait their turn. By default 1 on SQLite, 4 on PostgreSQL. */
+  atOnce: number | undefined;
   scanBudget: number;
   walksPerPage: number;
   exactTotalUpTo: number;
@@ -111,7 +109,7 @@ export interface SearchLimits {
 }
 
 const DEFAULT_LIMITS: SearchLimits = {
-  atOnce: SEARCHES_AT_ONCE,
+  atOnce: undefined,
   scanBudget: SCAN_BUDGET,
   walksPerPage: WALKS_PER_PAGE,
   exactTotalUpTo: EXACT_TOTAL_UP_TO,
@@ -362,12 +360,13 @@ export function createSearch(database: Database, limits: Partial<SearchLimits> =
     return rows.map((r) => r.tag);
   }
 
-  const gate = createGate(atOnce);
+  const gate = createGate(atOnce ?? (database.dialect === 'sqlite' ? 1 : 4));
   return {
-    page: (query: string, cursor: CursorKey | null, limit: number) =>
-      gate.run(() => page(query, cursor, limit)),
-    didYouMean: (query: string) => gate.run(() => didYouMean(query)),
+    page,
+    didYouMean,
     suggestTags,
+    /** Runs one whole search request (its page, did-you-mean and records) in its turn. */
+    inTurn: <T>(work: () => Promise<T>) => gate.run(work),
   };
 }
 

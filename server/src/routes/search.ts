@@ -36,15 +36,18 @@ export async function searchRoutes(app: RouteApp) {
         throw new HttpError(400, `Search for at least ${MIN_SEARCH} characters`);
       const cursor = pageCursor(request.query.cursor, 1);
       const limit = pageLimit(request.query.limit);
-      const page = await search.page(q, cursor, limit);
-      const nothing = cursor === null && page.ids.length === 0 && page.nextCursor === null;
-      const didYouMean = nothing ? await search.didYouMean(q) : null;
-      return {
-        items: await articles.listItems(page.ids, viewOf(request, request.query.lang)),
-        nextCursor: page.nextCursor,
-        total: page.total,
-        didYouMean,
-      };
+      // Whole searches take turns, so a flood of them leaves the event loop to other readers.
+      return search.inTurn(async () => {
+        const page = await search.page(q, cursor, limit);
+        const nothing = cursor === null && page.ids.length === 0 && page.nextCursor === null;
+        const didYouMean = nothing ? await search.didYouMean(q) : null;
+        return {
+          items: await articles.listItems(page.ids, viewOf(request, request.query.lang)),
+          nextCursor: page.nextCursor,
+          total: page.total,
+          didYouMean,
+        };
+      });
     },
   );
 
