@@ -101,13 +101,13 @@ async function run(postgresUrl: string | undefined) {
     warm.destroy();
     const until = performance.now() + SECONDS * 1000;
 
-    const reads: number[] = [];
+    const reads: { at: number; ms: number }[] = [];
     const reading = (async () => {
       while (performance.now() < until) {
         const next = performance.now() + READ_EVERY_MS;
         const res = await get(base, home, readerToken, reader);
         if (res.status !== 200) throw new Error(`reader: ${res.status} ${res.body}`);
-        reads.push(res.ms);
+        reads.push({ at: performance.now() - res.ms, ms: res.ms });
         await new Promise((r) => setTimeout(r, Math.max(0, next - performance.now())));
       }
     })();
@@ -145,9 +145,15 @@ async function run(postgresUrl: string | undefined) {
     await reading;
     reader.destroy();
 
-    reads.sort((a, b) => a - b);
+    const floodEnded = floodStarted + floodSeconds * 1000;
+    const during = (r: { at: number; ms: number }) =>
+      r.at + r.ms >= floodStarted && r.at <= floodEnded;
+    const sorted = (list: { ms: number }[]) => list.map((r) => r.ms).sort((a, b) => a - b);
+    const inFlood = sorted(reads.filter(during));
+    const quiet = sorted(reads.filter((r) => !during(r)));
+    const all = sorted(reads);
     searched.sort((a, b) => a - b);
-    const p99 = percentile(reads, 99);
+    const p99 = percentile(all, 99);
     console.log(
       `  flood: ${searched.length} searches in ${floodSeconds.toFixed(1)} s (${refused} refused), search p50 ${percentile(searched, 50).toFixed(1)} ms p99 ${percentile(searched, 99).toFixed(1)} ms`,
     );
@@ -155,7 +161,10 @@ async function run(postgresUrl: string | undefined) {
       `  event loop during the flood: delay p99 ${(loop.percentile(99) / 1e6).toFixed(1)} ms, max ${(loop.max / 1e6).toFixed(1)} ms`,
     );
     console.log(
-      `  reader: ${reads.length} Home feed reads, p50 ${percentile(reads, 50).toFixed(1)} ms p99 ${p99.toFixed(1)} ms max ${reads.at(-1)!.toFixed(1)} ms (goal p99 ≤ ${GOAL_MS} ms): ${p99 <= GOAL_MS ? 'met' : 'missed'}`,
+      `  reader: ${all.length} Home feed reads, p50 ${percentile(all, 50).toFixed(1)} ms p99 ${p99.toFixed(1)} ms max ${all.at(-1)!.toFixed(1)} ms (goal p99 ≤ ${GOAL_MS} ms): ${p99 <= GOAL_MS ? 'met' : 'missed'}`,
+    );
+    console.log(
+      `    of them ${inFlood.length} during the flood: p50 ${percentile(inFlood, 50).toFixed(1)} ms max ${inFlood.at(-1)?.toFixed(1)} ms; ${quiet.length} outside it: p50 ${percentile(quiet, 50).toFixed(1)} ms max ${quiet.at(-1)?.toFixed(1)} ms`,
     );
   } finally {
     await app.close();

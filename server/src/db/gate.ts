@@ -16,9 +16,18 @@ export function createGate(size: number): Gate {
         return await task();
       } finally {
         const next = waiting.shift();
-        if (next) next();
+        // The next one starts after pending I/O: on SQLite a query never yields by itself.
+        if (next) setImmediate(next);
         else running--;
       }
     },
   };
+}
+
+/**
+ * Lets pending I/O (other requests) run. better-sqlite3 answers synchronously, so a chain of
+ * awaited queries otherwise holds the event loop until the whole chain is done.
+ */
+export function yieldToEventLoop(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }

@@ -43,6 +43,14 @@ async function indexRound(trx: Kysely<DB>, ids: string[], vocabulary: boolean) {
   const present = new Set(stories.map((s) => s.id));
   for (const id of ids) if (!present.has(id)) await unindexStory(trx, id);
   if (stories.length === 0) return;
+  // Only stories indexed before have postings to drop (none while seeding or upgrading).
+  const indexed = await trx
+    .selectFrom('search_docs')
+    .select('doc')
+    .where('article_id', 'in', [...present])
+    .execute();
+  for (const { doc } of indexed)
+    await trx.deleteFrom('search_postings').where('doc', '=', doc).execute();
 
   const docs = await trx
     .insertInto('search_docs')
@@ -53,14 +61,6 @@ async function indexRound(trx: Kysely<DB>, ids: string[], vocabulary: boolean) {
         .doUpdateSet((eb) => ({ published_ms: eb.ref('excluded.published_ms') })),
     )
     .returning(['doc', 'article_id', 'published_ms'])
-    .execute();
-  await trx
-    .deleteFrom('search_postings')
-    .where(
-      'doc',
-      'in',
-      docs.map((d) => d.doc),
-    )
     .execute();
 
   const textsOf = new Map<string, { headline: string; searchText: string }[]>();

@@ -8,7 +8,7 @@
 import { type RawBuilder, sql, type SqlBool } from 'kysely';
 
 import type { Database } from '../db/connect.js';
-import { createGate } from '../db/gate.js';
+import { createGate, yieldToEventLoop } from '../db/gate.js';
 import type { CursorKey } from '../paging/cursor.js';
 import { encodeCursor } from '../paging/cursor.js';
 import { like } from '../db/sql.js';
@@ -30,9 +30,9 @@ import {
 
 export const MAX_QUERY_WORDS = 8;
 /** Postings one walk examines at most: each is a few short queries, the event loop free between. */
-export const SCAN_BUDGET = 2000;
+export const SCAN_BUDGET = 500;
 /** Walks one page takes at most, going on in the same tier or the next one. */
-export const WALKS_PER_PAGE = 3;
+export const WALKS_PER_PAGE = 8;
 /** The total is counted while the rarest word's list is at most this long, else it is null. */
 export const EXACT_TOTAL_UP_TO = 1000;
 /** Did-you-mean compares at most this many known words with a query's unknown words … */
@@ -148,7 +148,7 @@ export function createSearch(database: Database, limits: Partial<SearchLimits> =
     let best: { word: WordLookup; length: number } | null = null;
     for (const w of queryWords) {
       const lookup = wordLookup(w, field);
-      const length = await listLength(lookup.list, scanBudget);
+      const length = await listLength(lookup.list, Math.max(scanBudget, exactTotalUpTo));
       if (length === 0) return null;
       if (!best || length < best.length) best = { word: lookup, length };
     }
@@ -232,6 +232,7 @@ export function createSearch(database: Database, limits: Partial<SearchLimits> =
           ? await countAll(queryWords, anywhere.word, anywhere.length)
           : null;
 
+    await yieldToEventLoop();
     const found: (Position & { tier: number })[] = [];
     // Where the walk goes on: a tier and the last posting examined in it (null: its start).
     type Place = { tier: number; after: Position | null } | null;
@@ -249,7 +250,7 @@ export function createSearch(database: Database, limits: Partial<SearchLimits> =
         at = nextTier(tier);
         continue;
       }
-      walks++;
+      if (walks++ > 0) await yieldToEventLoop();
       const need = limit + 1 - found.length;
       const rows = await tierMatches(queryWords, tier, driver.word, after, need);
       found.push(...rows.map((r) => ({ ...r, tier })));
@@ -299,6 +300,7 @@ export function createSearch(database: Database, limits: Partial<SearchLimits> =
     let changed = false;
     const corrected: string[] = [];
     for (const word of queryWords) {
+      await yieldToEventLoop();
       const length = codePointLength(word);
       const tooLate = now() - started > correctionMs;
       if (length < 2 || length > MAX_CORRECTED_LENGTH || budget <= 0 || tooLate) {
