@@ -112,6 +112,8 @@ test('a walk out of budget answers what it found and a cursor that goes on, miss
       assert.deepEqual(seen, all.ids, `${q}, ${walksPerPage} walks: the same stories in order`);
       const first = await tight.page(q, null, 4);
       assert.equal(first.total, all.ids.length <= 2 ? all.ids.length : null, `${q}: bounded total`);
+      const narrow = createSearch(database, { scanBudget: 2, walksPerPage });
+      assert.equal((await narrow.page(q, null, 4)).total, all.total, `${q}: exact past the walk`);
     }
 });
 
