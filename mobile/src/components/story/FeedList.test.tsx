@@ -37,6 +37,9 @@ function query(pages: FeedPage[] | undefined, state: Partial<FeedQuery> = {}): F
   } as FeedQuery;
 }
 
+/** A list that has ended without a story. */
+const ended = () => query([page([], { nextCursor: null })], { hasNextPage: false });
+
 const layOut = (height: number) =>
   fireEvent(screen.getByTestId('feed'), 'layout', { nativeEvent: { layout: { height } } });
 
@@ -51,6 +54,7 @@ describe('feedListView', () => {
     pending: false,
     failed: false,
     storyCount: 3,
+    moreToCome: false,
     height: 800,
   };
   it.each<[Partial<FeedListInputs>, string]>([
@@ -67,12 +71,32 @@ describe('feedListView', () => {
     [{}, 'deck'],
     [{ storyCount: 0 }, 'empty'],
     [{ storyCount: 0, mode: 'compact' }, 'list'],
+    // Pages without stories that lead on: not empty yet.
+    [{ storyCount: 0, moreToCome: true }, 'skeleton'],
+    [{ storyCount: 0, moreToCome: true, mode: 'compact' }, 'skeleton'],
   ])('%p shows the %s', (inputs, view) => {
     expect(feedListView({ ...base, ...inputs })).toBe(view);
   });
 });
 
 describe('FeedList, immersive', () => {
+  it('follows the cursor past pages without stories before calling the list empty', () => {
+    const empty = <Text testID="custom-empty">none</Text>;
+    const leading = query([page([])]);
+    const { rerender } = render(<FeedList mode="immersive" query={leading} empty={empty} />);
+    layOut(800);
+    expect(leading.fetchNextPage).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('feed-skeleton')).toBeOnTheScreen();
+    rerender(
+      <FeedList
+        mode="immersive"
+        query={query([page([]), page([], { nextCursor: null })], { hasNextPage: false })}
+        empty={empty}
+      />,
+    );
+    expect(screen.getByTestId('custom-empty')).toBeOnTheScreen();
+  });
+
   it('shows the skeleton until laid out, then the deck from its first story', () => {
     render(<FeedList mode="immersive" query={query([page(['a', 'b'])])} />);
     expect(screen.getByTestId('feed-skeleton')).toBeOnTheScreen();
@@ -192,11 +216,11 @@ describe('FeedList, immersive', () => {
 
   it('shows the given empty view, else the default one', () => {
     const view = render(
-      <FeedList mode="immersive" query={query([page([])])} empty={<Text>Nothing saved</Text>} />,
+      <FeedList mode="immersive" query={ended()} empty={<Text>Nothing saved</Text>} />,
     );
     layOut(800);
     expect(screen.getByText('Nothing saved')).toBeOnTheScreen();
-    view.rerender(<FeedList mode="immersive" query={query([page([])])} />);
+    view.rerender(<FeedList mode="immersive" query={ended()} />);
     expect(screen.getByText('No news here yet')).toBeOnTheScreen();
     expect(screen.getByText('Pull down to refresh, or try another tab.')).toBeOnTheScreen();
   });
@@ -239,7 +263,7 @@ describe('FeedList, compact', () => {
   });
 
   it('shows the empty state inside the list', () => {
-    render(<FeedList query={query([page([])])} />);
+    render(<FeedList query={ended()} />);
     expect(within(screen.getByTestId('feed-list')).getByTestId('feed-empty')).toBeOnTheScreen();
   });
 });

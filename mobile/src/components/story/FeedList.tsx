@@ -1,6 +1,6 @@
 import { type Article, type FeedPage } from '@okalo/contract';
 import { type InfiniteData, type UseInfiniteQueryResult } from '@tanstack/react-query';
-import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -71,6 +71,11 @@ export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedL
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   };
   const reload = () => void refetch();
+  // Nothing on screen asks for the next page while there are no stories: follow the cursor.
+  const moreToCome = stories.length === 0 && hasNextPage && !query.isError;
+  useEffect(() => {
+    if (moreToCome && !isFetchingNextPage) void fetchNextPage();
+  }, [moreToCome, isFetchingNextPage, fetchNextPage]);
   const onLayout = (e: LayoutChangeEvent) => {
     const measured = Math.round(e.nativeEvent.layout.height);
     setHeight((previous) => keptHeight(previous, measured));
@@ -95,6 +100,7 @@ export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedL
     pending: query.isPending,
     failed: query.isError,
     storyCount: stories.length,
+    moreToCome,
     height,
   });
 

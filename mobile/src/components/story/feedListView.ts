@@ -14,13 +14,19 @@ export interface FeedListInputs {
   pending: boolean;
   failed: boolean;
   storyCount: number;
+  /**
+   * Pages without stories came back with a cursor to go on: a search bounds its work per page,
+   * so the stories may lie further on. Nothing is shown as empty until the list has ended.
+   */
+  moreToCome: boolean;
   /** The list's measured height, 0 before the first layout. */
   height: number;
 }
 
 /**
  * Decided in order: the skeleton while the first page loads (or a deck has no height yet); the
- * error state only when a failure left nothing to show; then the list of cards (which shows its
+ * error state only when a failure left nothing to show; the skeleton while pages without stories
+ * still lead on; then the list of cards (which shows its
  * own empty content), the deck, or the empty state of a deck without stories.
  */
 export function feedListView({
@@ -28,10 +34,12 @@ export function feedListView({
   pending,
   failed,
   storyCount,
+  moreToCome,
   height,
 }: FeedListInputs): FeedListView {
   if (pending || (mode === 'immersive' && height === 0)) return 'skeleton';
   if (failed && storyCount === 0) return 'error';
+  if (storyCount === 0 && moreToCome) return 'skeleton';
   if (mode === 'compact') return 'list';
   return storyCount > 0 ? 'deck' : 'empty';
 }
