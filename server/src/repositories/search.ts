@@ -81,6 +81,7 @@ export function createSearch(database: Database) {
     const row = await db
       .selectFrom('articles')
       .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('articles.status', '=', 'published')
       .where((eb) => c.matches(eb, 'count'))
       .executeTakeFirstOrThrow();
     return row.n;
