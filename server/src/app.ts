@@ -27,6 +27,7 @@ import { registerSecurityHeaders } from './plugins/securityHeaders.js';
 import { registerWeb } from './plugins/web.js';
 import { registerRoutes } from './routes/index.js';
 import { mediaRoutes } from './routes/media.js';
+import { publishDueStories, SCHEDULE_CHECK_MS } from './routes/newsroomPublish.js';
 import { sharedSchemas } from './schemas/index.js';
 import type { DemoData } from './seed/types.js';
 import { createPictures, type PictureSource } from './media/pictures.js';
@@ -257,6 +258,13 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   }, SWEEP_MS);
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
+  const publisher = setInterval(() => {
+    publishDueStories(app).catch((err: unknown) =>
+      app.log.warn({ err }, 'publishing scheduled stories failed'),
+    );
+  }, SCHEDULE_CHECK_MS);
+  publisher.unref();
+  app.addHook('onClose', async () => clearInterval(publisher));
   return app;
 }
 

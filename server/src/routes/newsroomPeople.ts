@@ -1,0 +1,61 @@
+// Who the caller is in the newsroom, and (admins) who holds which role.
+import type { FastifyInstance } from 'fastify';
+
+import type { Role } from '../db/schema.js';
+import { staffOf } from '../plugins/access.js';
+import { answers, listOf } from '../schemas/common.js';
+import {
+  meSchema,
+  phoneParamSchema,
+  roleBodySchema,
+  staffMemberSchema,
+} from '../schemas/newsroom.js';
+import { nowIso } from './context.js';
+
+const tags = ['newsroom'];
+
+export async function newsroomPeopleRoutes(app: FastifyInstance) {
+  const { staff } = app.services;
+
+  app.get(
+    '/newsroom/me',
+    {
+      config: { access: 'reporter' },
+      schema: {
+        tags,
+        summary: "The caller's newsroom role",
+        response: answers({ 200: meSchema }),
+      },
+    },
+    async (request) => staffOf(request),
+  );
+
+  app.get(
+    '/newsroom/people',
+    {
+      config: { access: 'admin' },
+      schema: {
+        tags,
+        summary: 'Everyone holding a newsroom role',
+        response: answers({ 200: listOf(staffMemberSchema) }),
+      },
+    },
+    async () => staff.list(),
+  );
+
+  app.put<{ Params: { phone: string }; Body: { role: Role } }>(
+    '/newsroom/people/:phone',
+    {
+      config: { access: 'admin' },
+      schema: {
+        tags,
+        summary: "Set a phone number's role (reader takes the newsroom role away)",
+        params: phoneParamSchema,
+        body: roleBodySchema,
+        response: answers({ 200: staffMemberSchema }),
+      },
+    },
+    async (request) =>
+      staff.setRole(request.params.phone, request.body.role, staffOf(request).userId, nowIso(request)),
+  );
+}
