@@ -15,6 +15,8 @@ export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'applicat
 
 export function registerPictureUpload(app: FastifyInstance, url: string, access: Access) {
   app.register(async (scope) => {
+    // Only picture bodies: any other declared type is refused (415) before it is read.
+    scope.removeAllContentTypeParsers();
     scope.addContentTypeParser(
       PICTURE_TYPES,
       { parseAs: 'buffer', bodyLimit: UPLOAD_MAX_BYTES },
