@@ -54,7 +54,7 @@ test('a story published in the newsroom tops its place list and opens by slug; u
   const s = await build(t);
   const w = await setting(s);
   const placeList = async () =>
-    (await w.get<FeedPage>(`/articles?locationId=${w.district.id}&lang=en&limit=5`));
+    await w.get<FeedPage>(`/articles?locationId=${w.district.id}&lang=en&limit=5`);
   const before = await placeList();
 
   const created = await s.request({
@@ -67,7 +67,11 @@ test('a story published in the newsroom tops its place list and opens by slug; u
   const { id, slug, status } = created.json();
   assert.equal(status, 'draft');
   assert.equal((await placeList()).items[0]?.id, before.items[0]?.id, 'a draft stays unseen');
-  const draftBySlug = await s.request({ method: 'GET', url: `${api}/articles/${slug}`, token: w.guest });
+  const draftBySlug = await s.request({
+    method: 'GET',
+    url: `${api}/articles/${slug}`,
+    token: w.guest,
+  });
   assert.equal(draftBySlug.statusCode, 404);
 
   s.clock.advance(60_000);
@@ -80,7 +84,7 @@ test('a story published in the newsroom tops its place list and opens by slug; u
   assert.equal(published.statusCode, 200, published.body);
   const after = await placeList();
   assert.equal(after.items[0]?.id, id);
-  assert.equal(after.total, before.total + 1, 'the kept total follows at once');
+  assert.equal(after.total, (before.total ?? 0) + 1, 'the kept total follows at once');
   const te = await w.get<ArticleFull>(`/articles/${slug}?lang=te`);
   assert.equal(te.headline, 'తెనాలి వద్ద కాలువ గండి');
   assert.deepEqual(te.availableLanguages, ['te', 'en']);
@@ -106,7 +110,11 @@ test('a story published in the newsroom tops its place list and opens by slug; u
   assert.equal(down.statusCode, 200, down.body);
   assert.notEqual((await placeList()).items[0]?.id, id);
   assert.equal((await placeList()).total, before.total);
-  const goneBySlug = await s.request({ method: 'GET', url: `${api}/articles/${slug}`, token: w.guest });
+  const goneBySlug = await s.request({
+    method: 'GET',
+    url: `${api}/articles/${slug}`,
+    token: w.guest,
+  });
   assert.equal(goneBySlug.statusCode, 404);
   const search = await w.get<FeedPage>('/search?q=Tenali%20repairs&lang=en');
   assert.ok(!search.items.some((i) => i.id === id), 'search leaves it out too');
@@ -231,10 +239,19 @@ test('stories the newsroom refuses: unknown topic, place or picture, no text', a
     ['unknown picture', { ...base, heroImage: 'up-000000000000000000000000.jpg' }, 400],
     ['no text', { ...base, texts: {} }, 400],
     ['empty headline', { ...base, texts: { en: { headline: '', summary: 'a', body: 'b' } } }, 400],
-    ['unknown language', { ...base, texts: { hi: { headline: 'a', summary: 'b', body: 'c' } } }, 400],
+    [
+      'unknown language',
+      { ...base, texts: { hi: { headline: 'a', summary: 'b', body: 'c' } } },
+      400,
+    ],
   ];
   for (const [label, payload, want] of cases) {
-    const res = await s.request({ method: 'POST', url: `${api}/newsroom/stories`, token: w.editor, payload });
+    const res = await s.request({
+      method: 'POST',
+      url: `${api}/newsroom/stories`,
+      token: w.editor,
+      payload,
+    });
     assert.equal(res.statusCode, want, `${label}: ${res.body}`);
   }
 });
@@ -247,7 +264,12 @@ test('a citizen report arrives as a CITIZEN draft, and shows once an editor publ
     method: 'POST',
     url: `${api}/submissions`,
     token: reader,
-    payload: { language: 'te', headline: 'రోడ్డుపై గుంత', body: 'పెద్ద గుంత ఉంది.', placeId: w.district.id },
+    payload: {
+      language: 'te',
+      headline: 'రోడ్డుపై గుంత',
+      body: 'పెద్ద గుంత ఉంది.',
+      placeId: w.district.id,
+    },
   });
   assert.equal(sent.statusCode, 201, sent.body);
   const { id } = sent.json();
@@ -272,7 +294,7 @@ test('a citizen report arrives as a CITIZEN draft, and shows once an editor publ
   assert.equal(shown.headline, 'రోడ్డుపై గుంత');
 });
 
-test('a hidden comment leaves the readers\' list and the count; hiding twice at once counts once', async (t) => {
+test("a hidden comment leaves the readers' list and the count; hiding twice at once counts once", async (t) => {
   const s = await build(t);
   const w = await setting(s);
   const feed = await w.get<FeedPage>('/feed?tab=for-you&lang=te&limit=1');
@@ -295,12 +317,18 @@ test('a hidden comment leaves the readers\' list and the count; hiding twice at 
     token: reader,
     payload: { reason: 'OFFENSIVE', note: 'see the comments' },
   });
-  const reports = await s.request({ method: 'GET', url: `${api}/newsroom/reports`, token: w.editor });
+  const reports = await s.request({
+    method: 'GET',
+    url: `${api}/newsroom/reports`,
+    token: w.editor,
+  });
   assert.deepEqual(
-    reports.json().map((r: { articleId: string; reports: { reason: string; note: string }[] }) => [
-      r.articleId,
-      r.reports.map((x) => [x.reason, x.note]),
-    ]),
+    reports
+      .json()
+      .map((r: { articleId: string; reports: { reason: string; note: string }[] }) => [
+        r.articleId,
+        r.reports.map((x) => [x.reason, x.note]),
+      ]),
     [[target.id, [['OFFENSIVE', 'see the comments']]]],
   );
 
@@ -314,7 +342,11 @@ test('a hidden comment leaves the readers\' list and the count; hiding twice at 
   for (const action of ['hide', 'restore', 'hide'] as const) {
     const answers = await Promise.all(
       Array.from({ length: 6 }, () =>
-        s.request({ method: 'POST', url: `${api}/newsroom/comments/${ids[1]}/${action}`, token: w.editor }),
+        s.request({
+          method: 'POST',
+          url: `${api}/newsroom/comments/${ids[1]}/${action}`,
+          token: w.editor,
+        }),
       ),
     );
     assert.deepEqual(
@@ -351,11 +383,20 @@ test('roles: an admin grants and takes away, and a revoked role ends at once', a
   const me = () => s.request({ method: 'GET', url: `${api}/newsroom/me`, token });
   assert.equal((await me()).statusCode, 403);
   const grant = (role: Role) =>
-    s.request({ method: 'PUT', url: `${api}/newsroom/people/${phone}`, token: admin, payload: { role } });
+    s.request({
+      method: 'PUT',
+      url: `${api}/newsroom/people/${phone}`,
+      token: admin,
+      payload: { role },
+    });
   assert.equal((await grant('editor')).statusCode, 200);
   assert.equal((await me()).json().role, 'editor');
   const people = await s.request({ method: 'GET', url: `${api}/newsroom/people`, token: admin });
-  assert.ok(people.json().some((p: { phone: string; role: string }) => p.phone === phone && p.role === 'editor'));
+  assert.ok(
+    people
+      .json()
+      .some((p: { phone: string; role: string }) => p.phone === phone && p.role === 'editor'),
+  );
   assert.equal((await grant('reader')).statusCode, 200);
   assert.equal((await me()).statusCode, 403);
   assert.equal((await grant('boss' as Role)).statusCode, 400);

@@ -19,7 +19,9 @@ const picture = (format: 'png' | 'jpeg' | 'webp', width = 1600, height = 900) =>
 /** A JPEG carrying a script in a comment segment and in its EXIF description. */
 async function jpegWithScript(): Promise<Buffer> {
   const script = '<script>alert(1)</script>';
-  const withExif = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#000' } })
+  const withExif = await sharp({
+    create: { width: 64, height: 48, channels: 3, background: '#000' },
+  })
     .jpeg()
     .withExif({ IFD0: { ImageDescription: script } })
     .toBuffer();
@@ -47,7 +49,12 @@ test('picture types are told by their first bytes', async () => {
 test('uploads: refusals, and every served copy stripped and at its width', async (t) => {
   const s = await build(t);
   const phone = newPhone();
-  await s.app.services.staff.setRole(phone, 'reporter', null, new Date(s.clock.now()).toISOString());
+  await s.app.services.staff.setRole(
+    phone,
+    'reporter',
+    null,
+    new Date(s.clock.now()).toISOString(),
+  );
   const token = (await s.login(phone)).accessToken;
   const upload = (payload: Buffer, type = 'image/jpeg') =>
     s.request({
@@ -63,7 +70,12 @@ test('uploads: refusals, and every served copy stripped and at its width', async
     ['text declared as a picture', Buffer.from('just some words, not a picture'), 'image/png', 415],
     ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'), 'image/jpeg', 415],
     ['a declared type that is not a picture', jpeg, 'text/plain', 415],
-    ['a JPEG start and then garbage', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(500, 7)]), 'image/jpeg', 400],
+    [
+      'a JPEG start and then garbage',
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(500, 7)]),
+      'image/jpeg',
+      400,
+    ],
     ['too large', Buffer.concat([jpeg, Buffer.alloc(UPLOAD_MAX_BYTES)]), 'image/jpeg', 413],
     ['empty', Buffer.alloc(0), 'image/jpeg', 400],
   ];
@@ -83,7 +95,9 @@ test('uploads: refusals, and every served copy stripped and at its width', async
   const served = [
     await s.request({ method: 'GET', url: `/media/${name}` }),
     ...PICTURE_WIDTHS.flatMap((w) =>
-      PICTURE_FORMATS.map((f) => s.request({ method: 'GET', url: `/media/${name}?w=${w}&format=${f}` })),
+      PICTURE_FORMATS.map((f) =>
+        s.request({ method: 'GET', url: `/media/${name}?w=${w}&format=${f}` }),
+      ),
     ),
   ];
   for (const res of await Promise.all(served)) {
@@ -100,6 +114,8 @@ test('uploads: refusals, and every served copy stripped and at its width', async
     const meta = await sharp(res.rawPayload).metadata();
     assert.deepEqual([meta.format, meta.width], ['webp', w]);
   }
-  const full = await sharp((await s.request({ method: 'GET', url: `/media/${wide}` })).rawPayload).metadata();
+  const full = await sharp(
+    (await s.request({ method: 'GET', url: `/media/${wide}` })).rawPayload,
+  ).metadata();
   assert.equal(full.width, PICTURE_WIDTHS[PICTURE_WIDTHS.length - 1]);
 });

@@ -397,7 +397,11 @@ function newsroom(dialect: Dialect): Migration {
         .addColumn('is_citizen', 'integer', (c) => c.notNull().defaultTo(0))
         .execute();
       await s.alterTable('articles').addColumn('author_id', 'text').execute();
-      await s.createIndex('articles_status').on('articles').columns(['status', 'published_at']).execute();
+      await s
+        .createIndex('articles_status')
+        .on('articles')
+        .columns(['status', 'published_at'])
+        .execute();
 
       await s.alterTable('comments').addColumn('hidden_at', 'text').execute();
       await s.alterTable('comments').addColumn('hidden_by', 'text').execute();

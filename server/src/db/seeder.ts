@@ -4,12 +4,12 @@
 // written by ./storyWriter.ts, which the newsroom and the import share.
 import { type Kysely, sql, type Transaction } from 'kysely';
 
-import { LANGUAGES, type Language, LOCATION_TYPES } from '@okalo/contract';
+import { LANGUAGES, LOCATION_TYPES } from '@okalo/contract';
 
 import { stableId } from '../auth/secrets.js';
 import { MEDIA_FILE } from '../media/pictures.js';
 import type { DemoData, SeedStory } from '../seed/types.js';
-import { codePointLength, foldText, words } from '../search/text.js';
+import { words } from '../search/text.js';
 import type { Database } from './connect.js';
 import { holdLock } from './locks.js';
 import type { DB } from './schema.js';

@@ -72,8 +72,12 @@ export async function writeStories(
 
   for (const batch of chunks(stories, BATCH)) {
     const ids = batch.map((s) => s.id);
-    await forgetPrevious(trx, dialect, ids, (tag) => add(tagDelta, tag, -1), (w) =>
-      add(vocabulary, w, -1),
+    await forgetPrevious(
+      trx,
+      dialect,
+      ids,
+      (tag) => add(tagDelta, tag, -1),
+      (w) => add(vocabulary, w, -1),
     );
 
     await trx
@@ -219,7 +223,12 @@ async function forgetPrevious(
     await sql`delete from article_search where rowid in (${sql.join(oldTexts.map((t) => t.id))})`.execute(
       trx,
     );
-  for (const table of ['article_texts', 'article_places', 'article_tags', 'article_related'] as const)
+  for (const table of [
+    'article_texts',
+    'article_places',
+    'article_tags',
+    'article_related',
+  ] as const)
     await trx.deleteFrom(table).where('article_id', 'in', existing).execute();
 }
 

@@ -117,7 +117,15 @@ export function createModeration(database: Database) {
       const rows = await db
         .selectFrom('comments as c')
         .innerJoin('users as u', 'u.id', 'c.user_id')
-        .select(['c.id', 'c.article_id', 'c.body', 'c.created_at', 'c.hidden_at', 'u.name', 'u.phone'])
+        .select([
+          'c.id',
+          'c.article_id',
+          'c.body',
+          'c.created_at',
+          'c.hidden_at',
+          'u.name',
+          'u.phone',
+        ])
         .$if(filter.articleId !== null, (q) => q.where('c.article_id', '=', filter.articleId!))
         .$if(filter.hidden !== null, (q) =>
           q.where('c.hidden_at', filter.hidden ? 'is not' : 'is', null),

@@ -51,8 +51,7 @@ export interface StorySummary {
 }
 
 export type Change =
-  | { kind: 'published' | 'changed' | 'unpublished'; articleIds: string[] }
-  | { kind: 'none' };
+  { kind: 'published' | 'changed' | 'unpublished'; articleIds: string[] } | { kind: 'none' };
 
 export type Outcome<T> =
   | { ok: true; value: T; change: Change }

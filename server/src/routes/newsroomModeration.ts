@@ -25,7 +25,8 @@ export async function newsroomModerationRoutes(app: FastifyInstance) {
       config: { access: 'editor' },
       schema: {
         tags,
-        summary: "Stories readers reported, the most reported first, with each report's reason and note",
+        summary:
+          "Stories readers reported, the most reported first, with each report's reason and note",
         response: answers({ 200: listOf(reportedStorySchema) }),
       },
     },
@@ -90,10 +91,7 @@ export async function newsroomModerationRoutes(app: FastifyInstance) {
     },
     async (request) => {
       const { beforeAt, beforeId } = request.query;
-      return listAudit(
-        database,
-        beforeAt && beforeId ? { at: beforeAt, id: beforeId } : null,
-      );
+      return listAudit(database, beforeAt && beforeId ? { at: beforeAt, id: beforeId } : null);
     },
   );
 }

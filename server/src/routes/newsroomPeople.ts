@@ -56,6 +56,11 @@ export async function newsroomPeopleRoutes(app: FastifyInstance) {
       },
     },
     async (request) =>
-      staff.setRole(request.params.phone, request.body.role, staffOf(request).userId, nowIso(request)),
+      staff.setRole(
+        request.params.phone,
+        request.body.role,
+        staffOf(request).userId,
+        nowIso(request),
+      ),
   );
 }

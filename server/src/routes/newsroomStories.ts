@@ -59,7 +59,8 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
       config: { access: 'reporter' },
       schema: {
         tags,
-        summary: 'Stories newest first: drafts, scheduled, published (reporters: their own and the published)',
+        summary:
+          'Stories newest first: drafts, scheduled, published (reporters: their own and the published)',
         querystring: storyListQuerySchema,
         response: answers({ 200: listOf(storySummarySchema) }),
       },
@@ -89,7 +90,10 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
     async (request) => {
       const author = authorOf(request);
       const story = await newsroom.get(request.params.id);
-      if (!story || (!author.mayPublish && story.authorId !== author.userId && story.status !== 'published'))
+      if (
+        !story ||
+        (!author.mayPublish && story.authorId !== author.userId && story.status !== 'published')
+      )
         throw new HttpError(404, 'No such story');
       return story;
     },
@@ -121,7 +125,8 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
       schema: {
         tags,
         summary: 'Replace what a story says: texts in both languages, topic, places, tags, picture',
-        description: 'Reporters change their own drafts; a correction of a published story moves its updatedAt.',
+        description:
+          'Reporters change their own drafts; a correction of a published story moves its updatedAt.',
         params: idParam('id'),
         body: storyDraftSchema,
         response: answers({ 200: newsroomStorySchema }),
