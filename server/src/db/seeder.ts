@@ -116,6 +116,8 @@ export async function isEmpty(db: Kysely<DB>): Promise<boolean> {
 /** Deletes every row, accounts included, children before parents. */
 export async function clearDatabase(database: Database): Promise<void> {
   const tables: (keyof DB)[] = [
+    'audit_log',
+    'uploaded_pictures',
     'comments',
     'shares',
     'reports',
