@@ -27,6 +27,7 @@ import { registerSecurityHeaders } from './plugins/securityHeaders.js';
 import { registerWeb } from './plugins/web.js';
 import { registerRoutes } from './routes/index.js';
 import { mediaRoutes } from './routes/media.js';
+import { newsroomPageRoutes } from './routes/newsroomPage.js';
 import { publishDueStories, SCHEDULE_CHECK_MS } from './routes/newsroomPublish.js';
 import { sharedSchemas } from './schemas/index.js';
 import type { DemoData } from './seed/types.js';
@@ -241,6 +242,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   await app.register(registerRoutes, { prefix: API_PREFIX });
   await app.register(mediaRoutes);
+  await app.register(newsroomPageRoutes);
 
   if (config.webRoot !== null) await registerWeb(app, config.webRoot);
   else

@@ -401,3 +401,35 @@ test('roles: an admin grants and takes away, and a revoked role ends at once', a
   assert.equal((await me()).statusCode, 403);
   assert.equal((await grant('boss' as Role)).statusCode, 400);
 });
+
+test('the newsroom page is served with its script and a policy that runs no inline script', async (t) => {
+  const s = await build(t);
+  const page = await s.request({ method: 'GET', url: '/newsroom/' });
+  assert.equal(page.statusCode, 200);
+  assert.match(String(page.headers['content-type']), /^text\/html/);
+  assert.match(page.body, /<script src="\/newsroom\/app.js" defer><\/script>/);
+  assert.doesNotMatch(page.body, /<script>(?!<)|\son[a-z]+=/i, 'no inline script or handler');
+  const csp = String(page.headers['content-security-policy']);
+  assert.match(csp, /script-src 'self'(;|$)/);
+  assert.match(csp, /frame-ancestors 'none'/);
+  for (const [url, type] of [
+    ['/newsroom/app.js', /^text\/javascript/],
+    ['/newsroom/app.css', /^text\/css/],
+    ['/newsroom', /^text\/html/],
+  ] as const) {
+    const res = await s.request({ method: 'GET', url });
+    assert.equal(res.statusCode, 200, url);
+    assert.match(String(res.headers['content-type']), type, url);
+  }
+});
+
+test('the OpenAPI description covers every newsroom and submission route', async (t) => {
+  const s = await build(t);
+  const doc = s.app.swagger() as { paths: Record<string, Record<string, unknown>> };
+  const wanted = s.app.apiRoutes.filter((r) => /\/(newsroom|submissions)(\/|$)/.test(r.url));
+  assert.ok(wanted.length >= 15);
+  for (const r of wanted) {
+    const path = r.url.replace(/:([A-Za-z]+)/g, '{$1}');
+    assert.ok(doc.paths[path]?.[r.method.toLowerCase()], `${r.method} ${path}`);
+  }
+});
