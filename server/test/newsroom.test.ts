@@ -402,6 +402,41 @@ test('roles: an admin grants and takes away, and a revoked role ends at once', a
   assert.equal((await grant('boss' as Role)).statusCode, 400);
 });
 
+test("two admins taking each other's role at once leave one admin", async (t) => {
+  const s = await build(t);
+  const phones = [newPhone(), newPhone()];
+  const now = new Date(s.clock.now()).toISOString();
+  const tokens: string[] = [];
+  for (const phone of phones) {
+    await s.app.services.staff.setRole(phone, 'admin', null, now);
+    tokens.push((await s.login(phone)).accessToken);
+  }
+  const answers = await Promise.all(
+    phones.map((_, i) =>
+      s.request({
+        method: 'PUT',
+        url: `${api}/newsroom/people/${phones[1 - i]}`,
+        token: tokens[i],
+        payload: { role: 'editor' },
+      }),
+    ),
+  );
+  // One demotion goes through; the other finds its caller no longer admin, or the last admin.
+  const codes = answers.map((a) => a.statusCode).sort();
+  assert.equal(codes[0], 200, answers.map((a) => a.body).join(' '));
+  assert.ok([403, 409].includes(codes[1]!), answers.map((a) => a.body).join(' '));
+  const admins = (await s.app.services.staff.list()).filter((p) => p.role === 'admin');
+  assert.equal(admins.length, 1);
+  const last = admins[0]!;
+  const self = await s.request({
+    method: 'PUT',
+    url: `${api}/newsroom/people/${last.phone}`,
+    token: tokens[phones.indexOf(last.phone)],
+    payload: { role: 'reader' },
+  });
+  assert.equal(self.statusCode, 409);
+});
+
 test('the newsroom page is served with its script and a policy that runs no inline script', async (t) => {
   const s = await build(t);
   const page = await s.request({ method: 'GET', url: '/newsroom/' });

@@ -2,6 +2,7 @@
 // number has none yet, so the first admin can be named before they ever log in.
 import { newId } from '../auth/secrets.js';
 import type { Database } from '../db/connect.js';
+import { holdLock } from '../db/locks.js';
 import { ROLES, type Role } from '../db/schema.js';
 import { recordAudit } from './audit.js';
 
@@ -28,14 +29,19 @@ export function createStaff(database: Database) {
       return row?.role ?? null;
     },
 
-    /** Sets the number's role, making its account when needed; returns the account. */
+    /**
+     * Sets the number's role, making its account when needed; returns the account, or null when
+     * it would take the role of the last admin. Role changes run one at a time, so two admins
+     * taking each other's role at once cannot leave the newsroom without one.
+     */
     async setRole(
       phone: string,
       role: Role,
       actorId: string | null,
       now: string,
-    ): Promise<StaffMember> {
+    ): Promise<StaffMember | null> {
       return database.transaction(async (trx) => {
+        await holdLock(trx, database.dialect, 'okalo_roles');
         await trx
           .insertInto('users')
           .values({ id: newId(), phone, name: null, language: null, created_at: now })
@@ -47,6 +53,14 @@ export function createStaff(database: Database) {
           .where('phone', '=', phone)
           .$if(database.dialect === 'postgres', (q) => q.forNoKeyUpdate())
           .executeTakeFirstOrThrow();
+        if (before.role === 'admin' && role !== 'admin') {
+          const admins = await trx
+            .selectFrom('users')
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .where('role', '=', 'admin')
+            .executeTakeFirstOrThrow();
+          if (Number(admins.n) <= 1) return null;
+        }
         if (before.role !== role) {
           await trx.updateTable('users').set({ role }).where('id', '=', before.id).execute();
           await recordAudit(

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Role } from '../db/schema.js';
 import { staffOf } from '../plugins/access.js';
+import { HttpError } from '../plugins/errors.js';
 import { answers, listOf } from '../schemas/common.js';
 import {
   meSchema,
@@ -55,12 +56,15 @@ export async function newsroomPeopleRoutes(app: FastifyInstance) {
         response: answers({ 200: staffMemberSchema }),
       },
     },
-    async (request) =>
-      staff.setRole(
+    async (request) => {
+      const member = await staff.setRole(
         request.params.phone,
         request.body.role,
         staffOf(request).userId,
         nowIso(request),
-      ),
+      );
+      if (member === null) throw new HttpError(409, 'The newsroom needs at least one admin');
+      return member;
+    },
   );
 }

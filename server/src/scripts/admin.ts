@@ -62,7 +62,10 @@ async function main() {
         null,
         new Date().toISOString(),
       );
-      console.log(`${where}: ${member.phone} is now ${member.role}`);
+      if (member === null) {
+        console.error(`${where}: ${command.phone} is the last admin; grant another admin first`);
+        process.exitCode = 1;
+      } else console.log(`${where}: ${member.phone} is now ${member.role}`);
     }
   } finally {
     await database.close();
