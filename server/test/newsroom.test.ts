@@ -125,6 +125,50 @@ test('a story published in the newsroom tops its place list and opens by slug; u
   );
 });
 
+test('an editor corrects a seeded story, keeping its drawn picture; counts and comments stay', async (t) => {
+  const s = await build(t);
+  const w = await setting(s);
+  const [seeded] = (await w.get<FeedPage>('/feed?tab=for-you&lang=en&limit=1')).items;
+  const reader = (await s.login()).accessToken;
+  await s.request({
+    method: 'POST',
+    url: `${api}/articles/${seeded!.id}/comments`,
+    token: reader,
+    payload: { body: 'Noted.' },
+  });
+  const before = await w.get<ArticleFull>(`/articles/${seeded!.slug}?lang=en`);
+  const editable = (
+    await s.request({
+      method: 'GET',
+      url: `${api}/newsroom/stories/${seeded!.id}`,
+      token: w.editor,
+    })
+  ).json();
+  assert.ok(editable.heroImage, 'the fixture story has a picture');
+  const corrected = await s.request({
+    method: 'PUT',
+    url: `${api}/newsroom/stories/${seeded!.id}`,
+    token: w.editor,
+    payload: {
+      categoryId: editable.categoryId,
+      isBreaking: editable.isBreaking,
+      texts: { ...editable.texts, en: { ...editable.texts.en, headline: 'Corrected headline' } },
+      placeIds: editable.placeIds,
+      tags: editable.tags,
+      heroImage: editable.heroImage,
+      heroImageCredit: editable.heroImageCredit,
+      reporter: editable.reporter,
+    },
+  });
+  assert.equal(corrected.statusCode, 200, corrected.body);
+  const after = await w.get<ArticleFull>(`/articles/${seeded!.slug}?lang=en`);
+  assert.equal(after.headline, 'Corrected headline');
+  assert.equal(after.heroImageUrl, before.heroImageUrl);
+  assert.equal(after.commentCount, before.commentCount);
+  assert.equal(after.publishedAt, before.publishedAt);
+  assert.deepEqual(after.tags, before.tags);
+});
+
 test('publishing or unpublishing twice at once changes the story once', async (t) => {
   const s = await build(t);
   const w = await setting(s);

@@ -69,8 +69,15 @@ export interface Author {
 export const STAFF_SOURCE = { type: 'STAFF', label: 'OKALO ROZO' } as const;
 export const CITIZEN_SOURCE = { type: 'CITIZEN', label: 'Citizen report' } as const;
 
-/** Checks a draft against the places and topics that exist; the first problem, or null. */
-async function problemOf(trx: Transaction<DB>, draft: StoryDraft): Promise<string | null> {
+/**
+ * Checks a draft against the places, topics and pictures that exist; the first problem, or null.
+ * A picture must be an uploaded one, unless the story already had it (a seeded story's drawing).
+ */
+async function problemOf(
+  trx: Transaction<DB>,
+  draft: StoryDraft,
+  current: StoryRecord | null = null,
+): Promise<string | null> {
   if (!LANGUAGES.some((l) => draft.texts[l])) return 'A story needs a text in Telugu or English';
   const topic = await trx
     .selectFrom('categories')
@@ -87,7 +94,7 @@ async function problemOf(trx: Transaction<DB>, draft: StoryDraft): Promise<strin
       .execute();
     if (found.length !== draft.placeIds.length) return 'No such place';
   }
-  if (draft.heroImage !== null) {
+  if (draft.heroImage !== null && draft.heroImage !== current?.heroImage) {
     const picture = await trx
       .selectFrom('uploaded_pictures')
       .select('name')
@@ -240,7 +247,7 @@ export function createNewsroomStories(database: Database) {
           if (current.status === 'published' || current.status === 'scheduled')
             return refuse(403, 'An editor changes stories once they are published or scheduled');
         }
-        const problem = await problemOf(trx, draft);
+        const problem = await problemOf(trx, draft, current);
         if (problem) return refuse(400, problem);
         const live = current.status === 'published';
         const record: StoryRecord = {
