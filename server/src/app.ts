@@ -315,6 +315,10 @@ const SECURITY: Record<Access, Record<string, string[]>[]> = {
   none: [],
   guest: [{ guestToken: [] }, { readerToken: [] }],
   reader: [{ readerToken: [] }],
+  // Newsroom routes take a reader's token whose account holds the role.
+  reporter: [{ readerToken: [] }],
+  editor: [{ readerToken: [] }],
+  admin: [{ readerToken: [] }],
 };
 
 /**

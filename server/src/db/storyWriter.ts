@@ -5,7 +5,7 @@
 // drafts never surface in suggestions or corrections.
 import { sql, type Transaction } from 'kysely';
 
-import { LANGUAGES, type Language } from '@okalo/contract';
+import { LANGUAGES, type Language, type SourceType } from '@okalo/contract';
 
 import { codePointLength, foldText, words } from '../search/text.js';
 import type { Dialect } from './connect.js';
@@ -25,7 +25,7 @@ export interface StoryRecord {
   slug: string;
   categoryId: string;
   isBreaking: boolean;
-  sourceType: string;
+  sourceType: SourceType;
   sourceLabel: string;
   reporter: string | null;
   publishedAt: string;

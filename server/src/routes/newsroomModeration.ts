@@ -24,6 +24,7 @@ export async function newsroomModerationRoutes(app: FastifyInstance) {
     {
       config: { access: 'editor' },
       schema: {
+        operationId: 'listReports',
         tags,
         summary:
           "Stories readers reported, the most reported first, with each report's reason and note",
@@ -38,6 +39,7 @@ export async function newsroomModerationRoutes(app: FastifyInstance) {
     {
       config: { access: 'editor' },
       schema: {
+        operationId: 'listModeratedComments',
         tags,
         summary: 'Comments newest first, of one story or of all, shown or hidden',
         querystring: commentQuerySchema,
@@ -57,6 +59,7 @@ export async function newsroomModerationRoutes(app: FastifyInstance) {
       {
         config: { access: 'editor' },
         schema: {
+          operationId: action === 'hide' ? 'hideComment' : 'restoreComment',
           tags,
           summary:
             action === 'hide'
@@ -83,6 +86,7 @@ export async function newsroomModerationRoutes(app: FastifyInstance) {
     {
       config: { access: 'editor' },
       schema: {
+        operationId: 'listAudit',
         tags,
         summary: 'Who did what in the newsroom, newest first, 100 a page',
         querystring: auditQuerySchema,

@@ -23,6 +23,7 @@ export async function newsroomPeopleRoutes(app: FastifyInstance) {
     {
       config: { access: 'reporter' },
       schema: {
+        operationId: 'getNewsroomRole',
         tags,
         summary: "The caller's newsroom role",
         response: answers({ 200: meSchema }),
@@ -36,6 +37,7 @@ export async function newsroomPeopleRoutes(app: FastifyInstance) {
     {
       config: { access: 'admin' },
       schema: {
+        operationId: 'listStaff',
         tags,
         summary: 'Everyone holding a newsroom role',
         response: answers({ 200: listOf(staffMemberSchema) }),
@@ -49,6 +51,7 @@ export async function newsroomPeopleRoutes(app: FastifyInstance) {
     {
       config: { access: 'admin' },
       schema: {
+        operationId: 'setStaffRole',
         tags,
         summary: "Set a phone number's role (reader takes the newsroom role away)",
         params: phoneParamSchema,

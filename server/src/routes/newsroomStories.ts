@@ -58,6 +58,7 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
     {
       config: { access: 'reporter' },
       schema: {
+        operationId: 'listNewsroomStories',
         tags,
         summary:
           'Stories newest first: drafts, scheduled, published (reporters: their own and the published)',
@@ -81,6 +82,7 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
     {
       config: { access: 'reporter' },
       schema: {
+        operationId: 'getNewsroomStory',
         tags,
         summary: 'One story with both its texts, as the editor shows it',
         params: idParam('id'),
@@ -104,6 +106,7 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
     {
       config: { access: 'reporter' },
       schema: {
+        operationId: 'createNewsroomStory',
         tags,
         summary: 'Write a new story; it starts as a draft',
         body: storyDraftSchema,
@@ -123,6 +126,7 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
     {
       config: { access: 'reporter' },
       schema: {
+        operationId: 'editNewsroomStory',
         tags,
         summary: 'Replace what a story says: texts in both languages, topic, places, tags, picture',
         description:
@@ -148,6 +152,7 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
     {
       config: { access: 'editor' },
       schema: {
+        operationId: 'publishNewsroomStory',
         tags,
         summary: 'Publish a story now, or schedule it for a later time',
         params: idParam('id'),
@@ -169,6 +174,7 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
     {
       config: { access: 'editor' },
       schema: {
+        operationId: 'unpublishNewsroomStory',
         tags,
         summary: 'Take a published or scheduled story down',
         params: idParam('id'),
@@ -179,5 +185,5 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
       settle(await newsroom.unpublish(staffOf(request).userId, request.params.id, nowIso(request))),
   );
 
-  registerPictureUpload(app, '/newsroom/pictures', 'reporter');
+  registerPictureUpload(app, '/newsroom/pictures', 'reporter', 'uploadNewsroomPicture');
 }

@@ -13,7 +13,12 @@ import { nowIso, originOf } from './context.js';
 
 export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'application/octet-stream'];
 
-export function registerPictureUpload(app: FastifyInstance, url: string, access: Access) {
+export function registerPictureUpload(
+  app: FastifyInstance,
+  url: string,
+  access: Access,
+  operationId: string,
+) {
   app.register(async (scope) => {
     // Only picture bodies: any other declared type is refused (415) before it is read.
     scope.removeAllContentTypeParsers();
@@ -28,6 +33,7 @@ export function registerPictureUpload(app: FastifyInstance, url: string, access:
         bodyLimit: UPLOAD_MAX_BYTES,
         config: { access, rateLimit: perMinute(30) },
         schema: {
+          operationId,
           tags: ['newsroom'],
           summary: 'Upload a hero picture (JPEG, PNG or WebP, the raw file as the body)',
           description: `At most ${UPLOAD_MAX_BYTES / 1024 / 1024} MB. Stored without any metadata, at every served width; use the name as a story's heroImage.`,

@@ -21,6 +21,7 @@ export async function submissionRoutes(app: FastifyInstance) {
     {
       config: { access: 'reader', rateLimit: perMinute(3) },
       schema: {
+        operationId: 'submitCitizenReport',
         tags: ['submissions'],
         summary: 'Send a citizen report to the newsroom',
         body: submissionBodySchema,
@@ -71,5 +72,5 @@ export async function submissionRoutes(app: FastifyInstance) {
     },
   );
 
-  registerPictureUpload(app, '/submissions/pictures', 'reader');
+  registerPictureUpload(app, '/submissions/pictures', 'reader', 'uploadSubmissionPicture');
 }

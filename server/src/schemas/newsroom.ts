@@ -2,7 +2,10 @@
 import { LANGUAGES } from '@okalo/contract';
 
 import { ROLES, STORY_STATUSES } from '../db/schema.js';
-import { flag, type JsonSchema, listOf, nullable, text, timestamp } from './common.js';
+import { flag, listOf, text, timestamp } from './common.js';
+
+type JsonSchema = Record<string, unknown>;
+const nullable = (type: string) => ({ type: [type, 'null'] }) as const;
 
 const storyText = {
   type: 'object',
