@@ -1,10 +1,9 @@
 // Moderation in the newsroom: readers' reports, comments with hide and restore, the audit log.
-import type { FastifyInstance } from 'fastify';
 
 import { listAudit } from '../newsroom/audit.js';
 import { staffOf } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
-import { answers, idParam, listOf } from '../schemas/common.js';
+import { answers, idParam, listOf, noContent, type RouteApp } from '../schemas/common.js';
 import {
   auditQuerySchema,
   auditRecordSchema,
@@ -16,7 +15,7 @@ import { nowIso } from './context.js';
 
 const tags = ['newsroom'];
 
-export async function newsroomModerationRoutes(app: FastifyInstance) {
+export async function newsroomModerationRoutes(app: RouteApp) {
   const { moderation, changes, database } = app.services;
 
   app.get(
@@ -34,7 +33,7 @@ export async function newsroomModerationRoutes(app: FastifyInstance) {
     async () => moderation.reports(),
   );
 
-  app.get<{ Querystring: { articleId?: string; hidden?: 'true' | 'false' } }>(
+  app.get(
     '/newsroom/comments',
     {
       config: { access: 'editor' },
@@ -54,7 +53,7 @@ export async function newsroomModerationRoutes(app: FastifyInstance) {
   );
 
   for (const action of ['hide', 'restore'] as const)
-    app.post<{ Params: { id: string } }>(
+    app.post(
       `/newsroom/comments/:id/${action}`,
       {
         config: { access: 'editor' },
@@ -66,7 +65,7 @@ export async function newsroomModerationRoutes(app: FastifyInstance) {
               ? "Hide a comment from readers' lists and the story's count"
               : 'Show a hidden comment again',
           params: idParam('id'),
-          response: answers({ 204: { type: 'null' } }),
+          response: answers(noContent),
         },
       },
       async (request, reply) => {
@@ -81,7 +80,7 @@ export async function newsroomModerationRoutes(app: FastifyInstance) {
       },
     );
 
-  app.get<{ Querystring: { beforeAt?: string; beforeId?: string } }>(
+  app.get(
     '/newsroom/audit',
     {
       config: { access: 'editor' },

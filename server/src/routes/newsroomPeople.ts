@@ -1,10 +1,8 @@
 // Who the caller is in the newsroom, and (admins) who holds which role.
-import type { FastifyInstance } from 'fastify';
 
-import type { Role } from '../db/schema.js';
 import { staffOf } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
-import { answers, listOf } from '../schemas/common.js';
+import { answers, listOf, type RouteApp } from '../schemas/common.js';
 import {
   meSchema,
   phoneParamSchema,
@@ -15,7 +13,7 @@ import { nowIso } from './context.js';
 
 const tags = ['newsroom'];
 
-export async function newsroomPeopleRoutes(app: FastifyInstance) {
+export async function newsroomPeopleRoutes(app: RouteApp) {
   const { staff } = app.services;
 
   app.get(
@@ -46,7 +44,7 @@ export async function newsroomPeopleRoutes(app: FastifyInstance) {
     async () => staff.list(),
   );
 
-  app.put<{ Params: { phone: string }; Body: { role: Role } }>(
+  app.put(
     '/newsroom/people/:phone',
     {
       config: { access: 'admin' },

@@ -1,27 +1,26 @@
 // The newsroom's stories: list, read, write, publish and unpublish, and hero picture uploads.
 // Reporters write drafts; editors change any story and publish.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { roleAllows, staffOf } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
-import { answers, idParam, listOf } from '../schemas/common.js';
+import { answers, idParam, listOf, type RouteApp } from '../schemas/common.js';
 import {
   newsroomStorySchema,
   publishBodySchema,
-  type StoryDraftBody,
   storyDraftSchema,
   storyListQuerySchema,
   storySummarySchema,
 } from '../schemas/newsroom.js';
-import type { StoryStatus } from '../db/schema.js';
 import type { Author, Outcome, StoryDraft } from '../newsroom/stories.js';
+import type { Static } from 'typebox';
 import { nowIso } from './context.js';
 import { announce } from './newsroomPublish.js';
 import { registerPictureUpload } from './pictureUpload.js';
 
 const tags = ['newsroom'];
 
-export function toDraft(body: StoryDraftBody): StoryDraft {
+export function toDraft(body: Static<typeof storyDraftSchema>): StoryDraft {
   return {
     categoryId: body.categoryId,
     isBreaking: body.isBreaking ?? false,
@@ -44,7 +43,7 @@ function authorOf(request: FastifyRequest): Author {
   return { userId: staff.userId, mayPublish: roleAllows(staff.role, 'editor') };
 }
 
-export async function newsroomStoryRoutes(app: FastifyInstance) {
+export async function newsroomStoryRoutes(app: RouteApp) {
   const { newsroom } = app.services;
 
   const settle = <T>(outcome: Outcome<T>): T => {
@@ -53,7 +52,7 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
     return outcome.value;
   };
 
-  app.get<{ Querystring: { status?: StoryStatus; citizen?: 'true' | 'false' } }>(
+  app.get(
     '/newsroom/stories',
     {
       config: { access: 'reporter' },
@@ -77,7 +76,7 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/newsroom/stories/:id',
     {
       config: { access: 'reporter' },
@@ -101,7 +100,7 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: StoryDraftBody }>(
+  app.post(
     '/newsroom/stories',
     {
       config: { access: 'reporter' },
@@ -121,7 +120,7 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
     },
   );
 
-  app.put<{ Params: { id: string }; Body: StoryDraftBody }>(
+  app.put(
     '/newsroom/stories/:id',
     {
       config: { access: 'reporter' },
@@ -147,7 +146,7 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
       ),
   );
 
-  app.post<{ Params: { id: string }; Body: { at?: string | null } | undefined }>(
+  app.post(
     '/newsroom/stories/:id/publish',
     {
       config: { access: 'editor' },
@@ -169,7 +168,7 @@ export async function newsroomStoryRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Params: { id: string } }>(
+  app.post(
     '/newsroom/stories/:id/unpublish',
     {
       config: { access: 'editor' },

@@ -1,22 +1,21 @@
 // Citizen reports: a reader sends a text, a place and perhaps a picture; it arrives in the
 // newsroom as a draft marked CITIZEN for an editor to check.
-import type { FastifyInstance } from 'fastify';
 
 import { readerId } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
 import { perMinute } from '../plugins/limits.js';
-import { answers } from '../schemas/common.js';
-import { type SubmissionBody, submissionBodySchema } from '../schemas/newsroom.js';
+import { answers, type RouteApp } from '../schemas/common.js';
+import { submissionAnswerSchema, submissionBodySchema } from '../schemas/newsroom.js';
 import { nowIso } from './context.js';
 import { registerPictureUpload } from './pictureUpload.js';
 
 /** The topic a citizen report is filed under until an editor picks one. */
 const CITIZEN_TOPIC = 'andhra-pradesh';
 
-export async function submissionRoutes(app: FastifyInstance) {
+export async function submissionRoutes(app: RouteApp) {
   const { newsroom, database } = app.services;
 
-  app.post<{ Body: SubmissionBody }>(
+  app.post(
     '/submissions',
     {
       config: { access: 'reader', rateLimit: perMinute(3) },
@@ -26,11 +25,7 @@ export async function submissionRoutes(app: FastifyInstance) {
         summary: 'Send a citizen report to the newsroom',
         body: submissionBodySchema,
         response: answers({
-          201: {
-            type: 'object',
-            properties: { id: { type: 'string' } },
-            required: ['id'],
-          },
+          201: submissionAnswerSchema,
         }),
       },
     },
