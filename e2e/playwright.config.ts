@@ -24,4 +24,10 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
   },
+  projects: [
+    { name: 'app', testIgnore: /newsroom\.spec\.ts$/ },
+    // The newsroom publishes stories, which would move the top of the feeds the app's tests
+    // read while they run: it runs once they are done.
+    { name: 'newsroom', testMatch: /newsroom\.spec\.ts$/, dependencies: ['app'] },
+  ],
 });

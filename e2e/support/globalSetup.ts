@@ -28,6 +28,8 @@ export default async function globalSetup() {
     });
     process.env.E2E_BASE_URL = server.origin;
     process.env.E2E_OTP_FILE = otpFile;
+    // The newsroom tests grant roles with the admin command, on the server's own database.
+    process.env.E2E_DATA_DIR = join(work, 'data');
     return async () => {
       await server.stop();
       await rm(work, { recursive: true, force: true });

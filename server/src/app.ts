@@ -27,6 +27,8 @@ import { registerSecurityHeaders } from './plugins/securityHeaders.js';
 import { registerWeb } from './plugins/web.js';
 import { registerRoutes } from './routes/index.js';
 import { mediaRoutes } from './routes/media.js';
+import { newsroomPageRoutes } from './routes/newsroomPage.js';
+import { publishDueStories, SCHEDULE_CHECK_MS } from './routes/newsroomPublish.js';
 import { sharedSchemas } from './schemas/index.js';
 import type { DemoData } from './seed/types.js';
 import { createPictures, type PictureSource } from './media/pictures.js';
@@ -240,6 +242,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   await app.register(registerRoutes, { prefix: API_PREFIX });
   await app.register(mediaRoutes);
+  await app.register(newsroomPageRoutes);
 
   if (config.webRoot !== null) await registerWeb(app, config.webRoot);
   else
@@ -257,6 +260,13 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   }, SWEEP_MS);
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
+  const publisher = setInterval(() => {
+    publishDueStories(app).catch((err: unknown) =>
+      app.log.warn({ err }, 'publishing scheduled stories failed'),
+    );
+  }, SCHEDULE_CHECK_MS);
+  publisher.unref();
+  app.addHook('onClose', async () => clearInterval(publisher));
   return app;
 }
 
@@ -305,6 +315,10 @@ const SECURITY: Record<Access, Record<string, string[]>[]> = {
   none: [],
   guest: [{ guestToken: [] }, { readerToken: [] }],
   reader: [{ readerToken: [] }],
+  // Newsroom routes take a reader's token whose account holds the role.
+  reporter: [{ readerToken: [] }],
+  editor: [{ readerToken: [] }],
+  admin: [{ readerToken: [] }],
 };
 
 /**

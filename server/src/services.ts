@@ -4,6 +4,10 @@ import type { Config } from './config.js';
 import type { OtpSender } from './auth/otpDelivery.js';
 import type { Database } from './db/connect.js';
 import type { Pictures } from './media/pictures.js';
+import { createUploads } from './media/uploads.js';
+import { createModeration } from './newsroom/moderation.js';
+import { createStaff } from './newsroom/staff.js';
+import { createNewsroomStories } from './newsroom/stories.js';
 import { createArticles } from './repositories/articles.js';
 import { createCategories } from './repositories/categories.js';
 import { createComments } from './repositories/comments.js';
@@ -45,6 +49,10 @@ export function createServices(
     search: createSearch(database),
     sessions: createSessions(database, extras.tokenSecret),
     users: createUsers(database),
+    staff: createStaff(database),
+    newsroom: createNewsroomStories(database),
+    moderation: createModeration(database),
+    uploads: createUploads(database),
   };
 }
 

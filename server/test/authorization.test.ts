@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
+import sharp from 'sharp';
 
 import { signAccessToken } from '../src/auth/accessTokens.js';
 import type { Access } from '../src/plugins/access.js';
@@ -13,6 +14,9 @@ const api = '/api/v1';
 
 interface World {
   s: TestServer;
+  /** A draft written by the reporter. */
+  draftId: string;
+  picture: Buffer;
   articleId: string;
   slug: string;
   placeId: string;
@@ -21,7 +25,8 @@ interface World {
   commentOfA: string;
 }
 
-type Case = (w: World) => Omit<InjectOptions, 'headers'> | Promise<Omit<InjectOptions, 'headers'>>;
+type Request = Omit<InjectOptions, 'headers'> & { headers?: Record<string, string> };
+type Case = (w: World) => Request | Promise<Request>;
 
 const CASES: Record<string, Case> = {
   'GET /api/v1/health': () => ({ method: 'GET', url: `${api}/health` }),
@@ -114,17 +119,110 @@ const CASES: Record<string, Case> = {
     method: 'DELETE',
     url: `${api}/me/bookmarks/${w.articleId}`,
   }),
+  'POST /api/v1/submissions': (w) => ({
+    method: 'POST',
+    url: `${api}/submissions`,
+    payload: { language: 'en', headline: 'Pothole', body: 'A deep pothole.', placeId: w.placeId },
+  }),
+  'POST /api/v1/submissions/pictures': (w) => ({
+    method: 'POST',
+    url: `${api}/submissions/pictures`,
+    headers: { 'content-type': 'image/png' },
+    payload: w.picture,
+  }),
+  'GET /api/v1/newsroom/me': () => ({ method: 'GET', url: `${api}/newsroom/me` }),
+  'GET /api/v1/newsroom/stories': () => ({ method: 'GET', url: `${api}/newsroom/stories` }),
+  'GET /api/v1/newsroom/stories/:id': (w) => ({
+    method: 'GET',
+    url: `${api}/newsroom/stories/${w.draftId}`,
+  }),
+  'POST /api/v1/newsroom/stories': (w) => ({
+    method: 'POST',
+    url: `${api}/newsroom/stories`,
+    payload: draftBody(w),
+  }),
+  'PUT /api/v1/newsroom/stories/:id': (w) => ({
+    method: 'PUT',
+    url: `${api}/newsroom/stories/${w.draftId}`,
+    payload: draftBody(w),
+  }),
+  'POST /api/v1/newsroom/stories/:id/publish': (w) => ({
+    method: 'POST',
+    url: `${api}/newsroom/stories/${w.draftId}/publish`,
+    payload: {},
+  }),
+  'POST /api/v1/newsroom/stories/:id/unpublish': (w) => ({
+    method: 'POST',
+    url: `${api}/newsroom/stories/${w.draftId}/unpublish`,
+  }),
+  'POST /api/v1/newsroom/pictures': (w) => ({
+    method: 'POST',
+    url: `${api}/newsroom/pictures`,
+    headers: { 'content-type': 'image/png' },
+    payload: w.picture,
+  }),
+  'GET /api/v1/newsroom/reports': () => ({ method: 'GET', url: `${api}/newsroom/reports` }),
+  'GET /api/v1/newsroom/comments': () => ({ method: 'GET', url: `${api}/newsroom/comments` }),
+  'POST /api/v1/newsroom/comments/:id/hide': (w) => ({
+    method: 'POST',
+    url: `${api}/newsroom/comments/${w.commentOfA}/hide`,
+  }),
+  'POST /api/v1/newsroom/comments/:id/restore': (w) => ({
+    method: 'POST',
+    url: `${api}/newsroom/comments/${w.commentOfA}/restore`,
+  }),
+  'GET /api/v1/newsroom/audit': () => ({ method: 'GET', url: `${api}/newsroom/audit` }),
+  'GET /api/v1/newsroom/people': () => ({ method: 'GET', url: `${api}/newsroom/people` }),
+  'PUT /api/v1/newsroom/people/:phone': () => ({
+    method: 'PUT',
+    url: `${api}/newsroom/people/${newPhone()}`,
+    payload: { role: 'reporter' },
+  }),
 };
 
-type CallerName = 'no token' | 'guest' | 'reader A' | 'reader B' | 'expired' | 'forged';
-const CALLERS: CallerName[] = ['no token', 'guest', 'expired', 'forged', 'reader B', 'reader A'];
+function draftBody(w: World) {
+  return {
+    categoryId: w.topicId,
+    texts: { en: { headline: 'Water supply', summary: 'Cut today.', body: 'Cut today.' } },
+    placeIds: [w.placeId],
+  };
+}
+
+type StaffName = 'reporter' | 'editor' | 'admin';
+type CallerName = 'no token' | 'guest' | 'reader A' | 'reader B' | 'expired' | 'forged' | StaffName;
+const CALLERS: CallerName[] = [
+  'no token',
+  'guest',
+  'expired',
+  'forged',
+  'reader B',
+  'reporter',
+  'editor',
+  'admin',
+  'reader A',
+];
+const STAFF: StaffName[] = ['reporter', 'editor', 'admin'];
+
+/** The newsroom levels each caller holds; readers and guests hold none. */
+const HOLDS: Record<CallerName, Access[]> = {
+  'no token': [],
+  guest: [],
+  expired: [],
+  forged: [],
+  'reader A': [],
+  'reader B': [],
+  reporter: ['reporter'],
+  editor: ['reporter', 'editor'],
+  admin: ['reporter', 'editor', 'admin'],
+};
 
 /** The status class each caller gets, by the route's access level. */
 function expected(access: Access, caller: CallerName, key: string): number | 'ok' {
   if (access === 'none') return 'ok';
   if (caller === 'no token' || caller === 'expired' || caller === 'forged') return 401;
-  if (access === 'reader' && caller === 'guest') return 403;
-  if (key === 'DELETE /api/v1/comments/:id' && caller === 'reader B') return 403;
+  if (access !== 'guest' && caller === 'guest') return 403;
+  if ((STAFF as Access[]).includes(access) && !HOLDS[caller].includes(access)) return 403;
+  if (key === 'DELETE /api/v1/comments/:id' && caller !== 'reader A') return 403;
   return 'ok';
 }
 
@@ -161,6 +259,11 @@ test('every route answers each caller as its access level says', async (t) => {
   });
   const topic = categories.json().find((c: { isVirtual: boolean }) => !c.isVirtual);
   const secret = s.app.services.tokenSecret;
+  const picture = await sharp({
+    create: { width: 40, height: 30, channels: 3, background: '#c04020' },
+  })
+    .png()
+    .toBuffer();
   const other = new TextEncoder().encode('f'.repeat(40));
 
   for (const route of routes) {
@@ -176,8 +279,27 @@ test('every route answers each caller as its access level says', async (t) => {
       token: a.accessToken,
       payload: { body: 'A says hello' },
     });
+    const staff = {} as Record<StaffName, string>;
+    for (const role of STAFF) {
+      const phone = newPhone();
+      await s.app.services.staff.setRole(phone, role, null, new Date(s.clock.now()).toISOString());
+      staff[role] = (await s.login(phone)).accessToken;
+    }
+    const draft = await s.request({
+      method: 'POST',
+      url: `${api}/newsroom/stories`,
+      token: staff.reporter,
+      payload: {
+        categoryId: topic.id,
+        texts: { te: { headline: 'నీటి సరఫరా', summary: 'నేడు లేదు.', body: 'నేడు లేదు.' } },
+        placeIds: [places.json()[0].id],
+      },
+    });
+    assert.equal(draft.statusCode, 201, draft.body);
     const world: World = {
       s,
+      draftId: draft.json().id,
+      picture,
       articleId: story.id,
       slug: story.slug,
       placeId: places.json()[0].id,
@@ -191,6 +313,7 @@ test('every route answers each caller as its access level says', async (t) => {
       'reader B': b.accessToken,
       expired: await signAccessToken(secret, claims, s.clock.now() - 24 * 60 * 60 * 1000),
       forged: await signAccessToken(other, claims, s.clock.now()),
+      ...staff,
     };
     for (const caller of CALLERS) {
       const res = await s.request({ ...(await CASES[key]!(world)), token: tokens[caller] });

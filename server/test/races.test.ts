@@ -27,7 +27,7 @@ async function miscounted(s: TestServer): Promise<number> {
   const { rows } = await sql<{ n: number }>`select count(*) as n from articles a where
     a.like_count <> (select count(*) from reactions r where r.article_id = a.id and r.kind = 'like')
     or a.dislike_count <> (select count(*) from reactions r where r.article_id = a.id and r.kind = 'dislike')
-    or a.comment_count <> (select count(*) from comments c where c.article_id = a.id)`.execute(
+    or a.comment_count <> (select count(*) from comments c where c.article_id = a.id and c.hidden_at is null)`.execute(
     s.app.services.database.db,
   );
   return Number(rows[0]!.n);

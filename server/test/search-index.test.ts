@@ -256,7 +256,7 @@ test('the upgrade indexes a database seeded before the search index', async (t) 
     .execute();
 
   const { applied } = await migrateToLatest(database);
-  assert.ok(applied.includes('0004_search_index'));
+  assert.ok(applied.includes('0005_search_index'));
   const search = createSearch(database);
   assert.deepEqual((await search.page('కబ', null, 10)).ids, ['a1', 'a2']);
   assert.deepEqual((await search.page('ఈ రోజు', null, 10)).ids, ['a1']);

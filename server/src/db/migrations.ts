@@ -1,6 +1,6 @@
 // Migrations in code, applied in name order. The DDL is shared; the dialects differ in the
 // first search index (FTS5 trigram on SQLite, pg_trgm on PostgreSQL, both replaced by the
-// search index of 0004) and in a few table options.
+// search index of 0005) and in a few table options.
 import { type ColumnDefinitionBuilder, type Kysely, type Migration, sql } from 'kysely';
 
 import type { Database, Dialect } from './connect.js';
@@ -420,13 +420,80 @@ function searchIndex(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * The newsroom: staff roles on accounts, a story's state (drafts and scheduled stories are not
+ * shown to readers), citizen submissions, hidden comments, the audit log and uploaded pictures.
+ */
+function newsroom(dialect: Dialect): Migration {
+  return {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations see the schema as it was
+    async up(db: Kysely<any>) {
+      const s = db.schema;
+      await s
+        .alterTable('users')
+        .addColumn('role', 'text', (c) =>
+          c
+            .notNull()
+            .defaultTo('reader')
+            .check(sql`role in ('reader', 'reporter', 'editor', 'admin')`),
+        )
+        .execute();
+      await s
+        .alterTable('articles')
+        .addColumn('status', 'text', (c) =>
+          c
+            .notNull()
+            .defaultTo('published')
+            .check(sql`status in ('draft', 'scheduled', 'published', 'unpublished')`),
+        )
+        .execute();
+      await s
+        .alterTable('articles')
+        .addColumn('is_citizen', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await s.alterTable('articles').addColumn('author_id', 'text').execute();
+      await s
+        .createIndex('articles_status')
+        .on('articles')
+        .columns(['status', 'published_at'])
+        .execute();
+
+      await s.alterTable('comments').addColumn('hidden_at', 'text').execute();
+      await s.alterTable('comments').addColumn('hidden_by', 'text').execute();
+
+      await s
+        .createTable('audit_log')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('at', 'text', (c) => c.notNull())
+        .addColumn('actor_id', 'text')
+        .addColumn('action', 'text', (c) => c.notNull())
+        .addColumn('target_kind', 'text', (c) => c.notNull())
+        .addColumn('target_id', 'text', (c) => c.notNull())
+        .addColumn('detail', 'text')
+        .execute();
+      await s.createIndex('audit_log_recent').on('audit_log').columns(['at', 'id']).execute();
+
+      await s
+        .createTable('uploaded_pictures')
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('variant', 'text', (c) => c.notNull())
+        .addColumn('bytes', dialect === 'postgres' ? sql`bytea` : 'blob', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('uploaded_pictures_pk', ['name', 'variant'])
+        .execute();
+    },
+  };
+}
+
 function migrations(dialect: Dialect): [string, Migration][] {
   return [
     ['0001_initial', initial(dialect)],
     ['0002_language_indexes', languageIndexes],
     ['0003_otp_send_times', otpSendTimes],
-    ['0004_search_index', searchIndex(dialect)],
-    ['0005_share_windows', shareWindows],
+    ['0004_newsroom', newsroom(dialect)],
+    // After the newsroom's story states: the index holds published stories only.
+    ['0005_search_index', searchIndex(dialect)],
+    ['0006_share_windows', shareWindows],
   ];
 }
 

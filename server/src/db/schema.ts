@@ -51,7 +51,19 @@ export interface ArticlesTable {
   dislike_count: number;
   comment_count: number;
   share_count: number;
+  /** Readers see published stories only; a scheduled one is published at `published_at`. */
+  status: Generated<StoryStatus>;
+  /** Sent in by a reader, for an editor to check. */
+  is_citizen: Generated<Flag>;
+  /** The account that wrote it in the newsroom; null for seeded and imported stories. */
+  author_id: string | null;
 }
+
+export const STORY_STATUSES = ['draft', 'scheduled', 'published', 'unpublished'] as const;
+export type StoryStatus = (typeof STORY_STATUSES)[number];
+
+export const ROLES = ['reader', 'reporter', 'editor', 'admin'] as const;
+export type Role = (typeof ROLES)[number];
 
 export interface ArticleTextsTable {
   /** Integer key, shared with the SQLite full-text index row. */
@@ -105,6 +117,7 @@ export interface UsersTable {
   name: string | null;
   language: string | null;
   created_at: string;
+  role: Generated<Role>;
 }
 
 export interface UserPlacesTable {
@@ -197,6 +210,28 @@ export interface CommentsTable {
   user_id: string;
   body: string;
   created_at: string;
+  /** Hidden by a moderator: left out of readers' lists and the story's count. */
+  hidden_at: string | null;
+  hidden_by: string | null;
+}
+
+/** Who did what in the newsroom, to what, when. */
+export interface AuditLogTable {
+  id: string;
+  at: string;
+  actor_id: string | null;
+  action: string;
+  target_kind: string;
+  target_id: string;
+  detail: string | null;
+}
+
+/** Uploaded hero pictures: the stripped full copy ("full") and each served width and format. */
+export interface UploadedPicturesTable {
+  name: string;
+  variant: string;
+  bytes: Uint8Array;
+  created_at: string;
 }
 
 /** A form of a known word with code points deleted (or the word itself), for did-you-mean. */
@@ -247,6 +282,8 @@ export interface DB {
   reports: ReportsTable;
   shares: SharesTable;
   comments: CommentsTable;
+  audit_log: AuditLogTable;
+  uploaded_pictures: UploadedPicturesTable;
 }
 
 export type ArticleRow = Selectable<ArticlesTable>;

@@ -15,7 +15,9 @@ export interface IndexOptions {
   vocabulary?: boolean;
 }
 
-/** Indexes (or indexes again) the stories; ids with no story left are removed from the index. */
+/**
+ * Indexes (or indexes again) the stories; ids with no published story are removed from the index.
+ */
 export async function indexStories(
   trx: Kysely<DB>,
   articleIds: string[],
@@ -28,7 +30,13 @@ export async function indexStories(
 async function indexRound(trx: Kysely<DB>, ids: string[], vocabulary: boolean) {
   if (ids.length === 0) return;
   const [stories, texts, tags] = await Promise.all([
-    trx.selectFrom('articles').select(['id', 'published_at']).where('id', 'in', ids).execute(),
+    // Readers find published stories only: a draft or an unpublished story leaves the index.
+    trx
+      .selectFrom('articles')
+      .select(['id', 'published_at'])
+      .where('id', 'in', ids)
+      .where('status', '=', 'published')
+      .execute(),
     trx
       .selectFrom('article_texts')
       .select(['article_id', 'headline', 'summary', 'body', 'search_text'])

@@ -1,19 +1,19 @@
 // Turns a DemoData set into rows, in one transaction. Ids derive from the records' keys, so the
 // same data always gives the same ids and slugs; publication times count back from the moment
-// of seeding. Stories enter the database only here, so the derived tables (the place closure,
-// tag counts, the search vocabulary and the search index) are built here too.
+// of seeding. Places and their closure are built here; stories and what derives from them are
+// written by ./storyWriter.ts, which the newsroom and the import share.
 import { type Kysely, sql, type Transaction } from 'kysely';
 
-import { LANGUAGES, type Language, LOCATION_TYPES } from '@okalo/contract';
+import { LANGUAGES, LOCATION_TYPES } from '@okalo/contract';
 
 import { stableId } from '../auth/secrets.js';
 import { MEDIA_FILE } from '../media/pictures.js';
 import type { DemoData, SeedStory } from '../seed/types.js';
-import { foldText, words } from '../search/text.js';
+import { words } from '../search/text.js';
 import type { Database } from './connect.js';
 import { holdLock } from './locks.js';
 import type { DB } from './schema.js';
-import { addSearchTerms, indexStories } from './searchIndex.js';
+import { chunks, type StoryRecord, writeStories } from './storyWriter.js';
 
 export class SeedError extends Error {
   constructor(readonly problems: string[]) {
@@ -116,6 +116,8 @@ export async function isEmpty(db: Kysely<DB>): Promise<boolean> {
 /** Deletes every row, accounts included, children before parents. */
 export async function clearDatabase(database: Database): Promise<void> {
   const tables: (keyof DB)[] = [
+    'audit_log',
+    'uploaded_pictures',
     'comments',
     'shares',
     'reports',
@@ -174,16 +176,13 @@ export async function seedIfEmpty(
     await holdLock(trx, database.dialect, 'okalo_seed');
     if (!(await isEmpty(trx))) return false;
     await insertCategories(trx, data);
-    const placeNames = await insertPlaces(trx, data);
-    const categoryNames = new Map(
-      data.categories.map((c) => [c.slug, { en: c.nameEn, te: c.nameTe }]),
-    );
+    await insertPlaces(trx, data);
     // Place names are words readers search for, whether or not a story uses them.
     const vocabulary = new Map<string, number>();
     for (const p of data.places)
       for (const w of [...words(p.nameEn), ...words(p.nameTe)])
         vocabulary.set(w, (vocabulary.get(w) ?? 0) + 1);
-    await insertStories(trx, data.stories, placeNames, categoryNames, vocabulary, now);
+    await writeStories(trx, database.dialect, toRecords(data.stories, now), vocabulary);
     return true;
   });
   if (!seeded) return null;
@@ -287,154 +286,39 @@ export async function appendStories(database: Database, stories: SeedStory[], no
         : [`story ${st.key} names ${st.categorySlug}, which is not a topic`]),
     ]);
     if (problems.length) throw new SeedError(problems);
-    const categoryNames = new Map(
-      categories.map((c) => [c.slug, { en: c.name_en, te: c.name_te }]),
-    );
-    await insertStories(trx, stories, placeNames, categoryNames, new Map(), now);
+    await writeStories(trx, database.dialect, toRecords(stories, now));
   });
 }
 
-async function insertStories(
-  trx: Transaction<DB>,
-  stories: SeedStory[],
-  placeNames: PlaceNames,
-  categoryNames: PlaceNames,
-  vocabulary: Map<string, number>,
-  now: Date,
-) {
+/** The demo stories as stored records; publication times count back from `now`. */
+function toRecords(stories: SeedStory[], now: Date): StoryRecord[] {
   const nowMs = now.getTime();
-  const tagCounts = new Map<string, number>();
-  const count = (term: string) => vocabulary.set(term, (vocabulary.get(term) ?? 0) + 1);
-
-  const last = await trx
-    .selectFrom('article_texts')
-    .select((eb) => eb.fn.max('id').as('id'))
-    .executeTakeFirst();
-  let textId = Number(last?.id ?? 0) + 1;
-  for (const batch of chunks(stories, BATCH)) {
-    await trx
-      .insertInto('articles')
-      .values(
-        batch.map((s) => {
-          // Whole milliseconds, so every stored time has the same text form.
-          const published = Math.round(nowMs - s.ageMinutes * 60_000);
-          return {
-            id: articleId(s.key),
-            key: s.key,
-            slug: s.slug,
-            category_id: categoryId(s.categorySlug),
-            is_breaking: s.isBreaking ? 1 : 0,
-            source_type: s.sourceType,
-            source_label: s.sourceLabel,
-            reporter: s.reporter,
-            published_at: new Date(published).toISOString(),
-            updated_at:
-              s.updatedAfterMinutes === null
-                ? null
-                : new Date(published + s.updatedAfterMinutes * 60_000).toISOString(),
-            hero_image: s.heroImage,
-            hero_image_credit: s.heroImageCredit,
-            has_te: s.texts.te ? 1 : 0,
-            has_en: s.texts.en ? 1 : 0,
-            like_count: 0,
-            dislike_count: 0,
-            comment_count: 0,
-            share_count: 0,
-          } as const;
-        }),
-      )
-      .execute();
-
-    const texts = batch.flatMap((s) =>
-      LANGUAGES.filter((l) => s.texts[l]).map((language) => {
-        const t = s.texts[language]!;
-        const searchText = foldText(
-          [
-            t.headline,
-            t.summary,
-            t.body,
-            s.tags.join(' '),
-            s.placeKeys.map((k) => placeName(placeNames, k, language)).join(' '),
-            placeNameOf(categoryNames.get(s.categorySlug), language),
-          ].join('\n'),
-        );
-        for (const w of words(`${t.headline} ${t.summary} ${t.body}`)) count(w);
-        return {
-          id: textId++,
-          article_id: articleId(s.key),
-          language,
-          headline: t.headline,
-          summary: t.summary,
-          body: t.body,
-          search_text: searchText,
-        };
-      }),
-    );
-    for (const part of chunks(texts, 200))
-      await trx.insertInto('article_texts').values(part).execute();
-
-    const places = batch.flatMap((s) =>
-      s.placeKeys.map((k, position) => ({
-        article_id: articleId(s.key),
-        place_id: placeId(k),
-        position,
-      })),
-    );
-    if (places.length) await trx.insertInto('article_places').values(places).execute();
-
-    const tags = batch.flatMap((s) =>
-      s.tags.map((tag, position) => {
-        tagCounts.set(tag, (tagCounts.get(tag) ?? 0) + 1);
-        for (const w of words(tag)) count(w);
-        return { article_id: articleId(s.key), tag, position };
-      }),
-    );
-    if (tags.length) await trx.insertInto('article_tags').values(tags).execute();
-
-    const related = batch.flatMap((s) =>
-      s.relatedKeys.map((k, position) => ({
-        article_id: articleId(s.key),
-        related_id: articleId(k),
-        position,
-      })),
-    );
-    if (related.length) await trx.insertInto('article_related').values(related).execute();
-    await indexStories(
-      trx,
-      batch.map((s) => articleId(s.key)),
-      { vocabulary: false },
-    );
-  }
-
-  const tagRows = [...tagCounts].map(([tag, story_count]) => ({
-    tag,
-    tag_lower: foldText(tag),
-    story_count,
-  }));
-  // Counts add up across seeding and later additions.
-  for (const batch of chunks(tagRows, BATCH))
-    await trx
-      .insertInto('tags')
-      .values(batch)
-      .onConflict((oc) =>
-        oc.column('tag').doUpdateSet((eb) => ({
-          story_count: eb('tags.story_count', '+', eb.ref('excluded.story_count')),
-        })),
-      )
-      .execute();
-
-  await addSearchTerms(trx, vocabulary, 'add');
-}
-
-function placeName(names: PlaceNames, key: string, language: Language): string {
-  return placeNameOf(names.get(key), language);
-}
-
-function placeNameOf(name: { en: string; te: string } | undefined, language: Language): string {
-  if (!name) return '';
-  return language === 'te' ? `${name.te} ${name.en}` : name.en;
-}
-
-function* chunks<T>(items: T[], size: number): Generator<T[]> {
-  for (let i = 0; i < items.length; i += size) yield items.slice(i, i + size);
+  return stories.map((s) => {
+    // Whole milliseconds, so every stored time has the same text form.
+    const published = Math.round(nowMs - s.ageMinutes * 60_000);
+    return {
+      id: articleId(s.key),
+      key: s.key,
+      slug: s.slug,
+      categoryId: categoryId(s.categorySlug),
+      isBreaking: s.isBreaking,
+      sourceType: s.sourceType,
+      sourceLabel: s.sourceLabel,
+      reporter: s.reporter,
+      publishedAt: new Date(published).toISOString(),
+      updatedAt:
+        s.updatedAfterMinutes === null
+          ? null
+          : new Date(published + s.updatedAfterMinutes * 60_000).toISOString(),
+      heroImage: s.heroImage,
+      heroImageCredit: s.heroImageCredit,
+      texts: s.texts,
+      placeIds: s.placeKeys.map(placeId),
+      tags: s.tags,
+      relatedIds: s.relatedKeys.map(articleId),
+      status: 'published',
+      isCitizen: false,
+      authorId: null,
+    };
+  });
 }

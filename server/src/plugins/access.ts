@@ -1,14 +1,35 @@
 // Access policy: every API route declares in its config who may call it, and this one hook
 // enforces it. "none": anyone, the Authorization header is not read. "guest": any valid access
 // token, a guest's or a reader's. "reader": a reader's token whose session still stands.
+// "reporter", "editor", "admin": a reader whose account holds that role or a higher one, read
+// from the database on every request, so a revoked role ends at once.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { createTokenVerifier, type VerifyResult } from '../auth/accessTokens.js';
 import type { Actor } from '../repositories/engagement.js';
+import type { Role } from '../db/schema.js';
 import type { Services } from '../services.js';
 import { HttpError } from './errors.js';
 
-export type Access = 'none' | 'guest' | 'reader';
+export type StaffAccess = Exclude<Role, 'reader'>;
+export type Access = 'none' | 'guest' | 'reader' | StaffAccess;
+
+const RANK: Record<Role, number> = { reader: 0, reporter: 1, editor: 2, admin: 3 };
+
+/** Whether a role may do what needs `needed`. */
+export function roleAllows(role: Role, needed: Role): boolean {
+  return RANK[role] >= RANK[needed];
+}
+
+function isStaffAccess(access: Access): access is StaffAccess {
+  return access === 'reporter' || access === 'editor' || access === 'admin';
+}
+
+/** The caller of a newsroom route: a reader holding a newsroom role. */
+export interface Staff {
+  userId: string;
+  role: StaffAccess;
+}
 
 export type Caller =
   | { kind: 'anonymous' }
@@ -21,11 +42,19 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     caller: Caller;
+    /** Set on newsroom routes only. */
+    staff: Staff | null;
   }
 }
 
 const ANONYMOUS: Caller = { kind: 'anonymous' };
 const BEARER = /^Bearer ([A-Za-z0-9_.-]{1,2048})$/;
+
+/** The caller of a newsroom route (the hook has checked the role). */
+export function staffOf(request: FastifyRequest): Staff {
+  if (request.staff === null) throw new HttpError(403, 'This needs a newsroom role');
+  return request.staff;
+}
 
 /** The account id of a reader-only route's caller. */
 export function readerId(request: FastifyRequest): string {
@@ -73,14 +102,21 @@ export function registerAccess(app: FastifyInstance, services: Services) {
   const verify = createTokenVerifier(services.tokenSecret, () => services.clock.now());
   // Set by the hook below on every request; null only until then.
   app.decorateRequest<Caller, 'caller'>('caller', null as unknown as Caller);
+  app.decorateRequest<Staff | null, 'staff'>('staff', null);
   app.addHook('onRequest', async (request) => {
     const access = request.routeOptions.config.access ?? 'none';
+    request.staff = null;
     if (access === 'none') {
       request.caller = ANONYMOUS;
       return;
     }
     request.caller = await identify(services, verify, request.headers.authorization);
-    if (access === 'reader' && request.caller.kind !== 'reader')
-      throw new HttpError(403, 'Log in to do this');
+    if (access === 'guest') return;
+    if (request.caller.kind !== 'reader') throw new HttpError(403, 'Log in to do this');
+    if (!isStaffAccess(access)) return;
+    const role = await services.staff.roleOf(request.caller.userId);
+    if (role === null || role === 'reader' || !roleAllows(role, access))
+      throw new HttpError(403, `This needs the ${access} role`);
+    request.staff = { userId: request.caller.userId, role };
   });
 }

@@ -69,6 +69,9 @@ export function inCategories(categoryIds: string[]): Condition {
 
 export const isBreaking: Condition = (eb) => eb('articles.is_breaking', '=', 1);
 
+/** Readers see published stories only; every list, count and lookup starts from this. */
+export const isPublished: Condition = (eb) => eb('articles.status', '=', 'published');
+
 /** How long a list's total may lag behind new stories. */
 export const TOTAL_TTL_MS = 15_000;
 const TOTALS_KEPT = 2000;
@@ -80,6 +83,7 @@ const TOTALS_KEPT = 2000;
 function createTotals(db: Database['db'], now: () => number) {
   const kept = new Map<string, { n: number; at: number }>();
   return {
+    clear: () => kept.clear(),
     async count(query: CompiledQuery<{ n: number }>): Promise<number> {
       const key = `${query.sql}\u0000${JSON.stringify(query.parameters)}`;
       const hit = kept.get(key);
@@ -96,9 +100,12 @@ function createTotals(db: Database['db'], now: () => number) {
 export function createArticles(database: Database) {
   const { db } = database;
   const totals = createTotals(db, () => performance.now());
+  // Totals kept for a few seconds would hide a story just published or unpublished.
+  const dropTotals = () => totals.clear();
 
   async function page(request: PageRequest): Promise<Page> {
-    const { where, tiers, cursor, limit } = request;
+    const { tiers, cursor, limit } = request;
+    const where = [isPublished, ...request.where];
     const groups = tiers.length + 1;
     const groupCondition =
       (tier: number): Condition =>
@@ -169,6 +176,7 @@ export function createArticles(database: Database) {
           'c.is_virtual as c_is_virtual',
         ])
         .where('a.id', 'in', chosen)
+        .where('a.status', '=', 'published')
         .execute(),
       db
         .selectFrom('article_texts')
@@ -243,6 +251,7 @@ export function createArticles(database: Database) {
       .selectFrom('articles')
       .select('id')
       .where('slug', '=', slug)
+      .where('status', '=', 'published')
       .executeTakeFirst();
     if (!row) return null;
     const [[item], texts, tags, related] = await Promise.all([
@@ -285,11 +294,12 @@ export function createArticles(database: Database) {
       .selectFrom('articles')
       .select('id')
       .where('id', '=', id)
+      .where('status', '=', 'published')
       .executeTakeFirst();
     return row !== undefined;
   }
 
-  return { page, listItems, bySlug, exists };
+  return { page, listItems, bySlug, exists, dropTotals };
 }
 
 export type Articles = ReturnType<typeof createArticles>;

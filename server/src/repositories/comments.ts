@@ -35,6 +35,7 @@ export function createComments(database: Database) {
         .innerJoin('users as u', 'u.id', 'c.user_id')
         .select(['c.id', 'c.body', 'c.created_at', 'c.user_id', 'u.name', 'u.phone'])
         .where('c.article_id', '=', articleId)
+        .where('c.hidden_at', 'is', null)
         .$if(cursor !== null, (q) =>
           q.where(sql<SqlBool>`(c.created_at, c.id) < (${cursor!.time}, ${cursor!.id})`),
         )
@@ -92,7 +93,7 @@ export function createComments(database: Database) {
           .executeTakeFirst();
         if (!comment) return 'not-found';
         if (comment.user_id !== userId) return 'not-yours';
-        await lockArticle(database, trx, comment.article_id);
+        await lockArticle(database, trx, comment.article_id, { publishedOnly: false });
         const deleted = await trx
           .deleteFrom('comments')
           .where('id', '=', commentId)

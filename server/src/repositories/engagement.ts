@@ -18,14 +18,19 @@ export const BOOKMARKS_MAX = 1000;
 
 /**
  * Locks the story's row for the rest of the transaction (PostgreSQL; SQLite transactions run
- * one at a time) and tells whether it exists.
+ * one at a time) and tells whether it exists (as readers see it, unless `publishedOnly` is off).
  */
 export async function lockArticle(
   database: Database,
   trx: Transaction<DB>,
   articleId: string,
+  { publishedOnly = true } = {},
 ): Promise<boolean> {
-  let query = trx.selectFrom('articles').select('id').where('id', '=', articleId);
+  let query = trx
+    .selectFrom('articles')
+    .select('id')
+    .where('id', '=', articleId)
+    .$if(publishedOnly, (q) => q.where('status', '=', 'published'));
   if (database.dialect === 'postgres') query = query.forUpdate();
   return (await query.executeTakeFirst()) !== undefined;
 }
@@ -51,7 +56,8 @@ export async function recount(trx: Transaction<DB>, articleId: string, what: Cou
         comment_count: eb
           .selectFrom('comments')
           .select(eb.fn.countAll<number>().as('n'))
-          .where('article_id', '=', articleId),
+          .where('article_id', '=', articleId)
+          .where('hidden_at', 'is', null),
       }),
     }))
     .where('id', '=', articleId)

@@ -177,7 +177,8 @@ export function createUsers(database: Database) {
             .execute();
           // Locks in id order, so two deletions cannot wait on each other.
           const articleIds = [...new Set(touched.map((t) => t.article_id))].sort();
-          for (const id of articleIds) await lockArticle(database, trx, id);
+          for (const id of articleIds)
+            await lockArticle(database, trx, id, { publishedOnly: false });
           await trx.deleteFrom('reactions').where('user_id', '=', userId).execute();
           await trx.deleteFrom('comments').where('user_id', '=', userId).execute();
           for (const id of articleIds) await recount(trx, id, ['reactions', 'comments']);

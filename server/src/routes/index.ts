@@ -9,7 +9,11 @@ import { commentRoutes } from './comments.js';
 import { feedRoutes } from './feed.js';
 import { healthRoutes } from './health.js';
 import { meRoutes } from './me.js';
+import { newsroomModerationRoutes } from './newsroomModeration.js';
+import { newsroomPeopleRoutes } from './newsroomPeople.js';
+import { newsroomStoryRoutes } from './newsroomStories.js';
 import { searchRoutes } from './search.js';
+import { submissionRoutes } from './submissions.js';
 
 export async function registerRoutes(app: FastifyInstance) {
   for (const group of [
@@ -22,6 +26,10 @@ export async function registerRoutes(app: FastifyInstance) {
     catalogueRoutes,
     meRoutes,
     bookmarkRoutes,
+    submissionRoutes,
+    newsroomStoryRoutes,
+    newsroomModerationRoutes,
+    newsroomPeopleRoutes,
   ])
     await app.register(group);
 }

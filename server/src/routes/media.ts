@@ -13,7 +13,7 @@ import { oneOf, optional, type RouteApp } from '../schemas/common.js';
 const TYPES: Record<PictureFormat, string> = { webp: 'image/webp', jpeg: 'image/jpeg' };
 
 export async function mediaRoutes(app: RouteApp) {
-  const { pictures } = app.services;
+  const { pictures, uploads } = app.services;
 
   app.get(
     '/media/:file',
@@ -41,7 +41,11 @@ export async function mediaRoutes(app: RouteApp) {
             format: format ?? 'jpeg',
           }
         : undefined;
-      const picture = await pictures.get(request.params.file, variant);
+      const { file } = request.params;
+      // Uploaded pictures first; the drawn ones are named by the demo stories.
+      const picture = file.startsWith('up-')
+        ? await uploads.get(file, variant)
+        : await pictures.get(file, variant);
       if (picture === null) return reply.code(404).send({ message: 'No such picture' });
       return reply
         .header('cache-control', 'public, max-age=31536000, immutable')
