@@ -39,7 +39,7 @@ export function openDatabase(
     dialect:
       config.kind === 'sqlite'
         ? sqliteDialect(config.file, timeouts.acquireMs)
-        : postgresDialect(config.url, config.schema, timeouts),
+        : postgresDialect(config.url, config.schema, timeouts, config.poolSize),
   });
   return {
     db,

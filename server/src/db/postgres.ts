@@ -4,13 +4,12 @@
 import { PostgresDialect, type PostgresPool, type PostgresPoolClient } from 'kysely';
 import pg from 'pg';
 
-import type { DatabaseTimeouts } from '../config.js';
+import { type DatabaseTimeouts, DEFAULT_POOL_SIZE } from '../config.js';
 import { classifyPgError, DatabaseUnavailableError } from './failures.js';
 
 // COUNT(*) is a bigint on PostgreSQL; our counts fit a double easily.
 pg.types.setTypeParser(pg.types.builtins.INT8, (v) => Number(v));
 
-const POOL_SIZE = 10;
 /**
  * The server cancels a statement at the statement timeout; the client gives up a little later,
  * for a server that does not answer at all (stopped, or cut off by the network).
@@ -21,10 +20,11 @@ export function postgresDialect(
   url: string,
   schema: string | undefined,
   timeouts: DatabaseTimeouts,
+  poolSize = DEFAULT_POOL_SIZE,
 ): PostgresDialect {
   const pool = new pg.Pool({
     connectionString: url,
-    max: POOL_SIZE,
+    max: poolSize,
     options: schema ? `-c search_path=${schema},public` : undefined,
     // Named, so an operator finds (or ends) this server's sessions in pg_stat_activity.
     application_name: schema ? `okalo:${schema}` : 'okalo',

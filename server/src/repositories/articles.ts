@@ -12,6 +12,7 @@ import {
 
 import { LANGUAGES, type Language } from '@okalo/contract';
 
+import type { Changes } from '../changes.js';
 import type { Database } from '../db/connect.js';
 import type { DB } from '../db/schema.js';
 import { type CursorKey, encodeCursor } from '../paging/cursor.js';
@@ -74,28 +75,56 @@ export const TOTAL_TTL_MS = 15_000;
 const TOTALS_KEPT = 2000;
 
 /**
- * Totals cost a count over the whole list on every first page; the app only draws a progress
- * rail with them, so each list's total is kept for a few seconds, keyed by its SQL.
+ * Totals cost a count over the whole list; the app only draws a progress rail with them. Each
+ * list's total is kept, keyed by its SQL; past TOTAL_TTL_MS (or once stories are published or
+ * withdrawn) the kept one is still answered while one count in the background renews it. Only a
+ * list never counted waits, and concurrent first pages of it share that one count.
  */
-function createTotals(db: Database['db'], now: () => number) {
+export function createTotals(db: Database['db'], now: () => number) {
   const kept = new Map<string, { n: number; at: number }>();
+  const counting = new Map<string, Promise<number>>();
+
+  function recount(key: string, query: CompiledQuery<{ n: number }>): Promise<number> {
+    let running = counting.get(key);
+    if (!running) {
+      running = db
+        .executeQuery(query)
+        .then(({ rows }) => {
+          const n = Number(rows[0]?.n ?? 0);
+          kept.delete(key);
+          if (kept.size >= TOTALS_KEPT) kept.delete(kept.keys().next().value!);
+          kept.set(key, { n, at: now() });
+          return n;
+        })
+        .finally(() => counting.delete(key));
+      counting.set(key, running);
+    }
+    return running;
+  }
+
   return {
     async count(query: CompiledQuery<{ n: number }>): Promise<number> {
       const key = `${query.sql}\u0000${JSON.stringify(query.parameters)}`;
       const hit = kept.get(key);
-      if (hit && now() - hit.at < TOTAL_TTL_MS) return hit.n;
-      const { rows } = await db.executeQuery(query);
-      const n = Number(rows[0]?.n ?? 0);
-      if (kept.size >= TOTALS_KEPT) kept.delete(kept.keys().next().value!);
-      kept.set(key, { n, at: now() });
-      return n;
+      if (!hit) return recount(key, query);
+      if (now() - hit.at >= TOTAL_TTL_MS)
+        // A failed renewal leaves the kept total; the next page asks again.
+        recount(key, query).catch(() => {});
+      return hit.n;
+    },
+    /** Every kept total is renewed on its next use. */
+    outdate() {
+      for (const total of kept.values()) total.at = -Infinity;
     },
   };
 }
 
-export function createArticles(database: Database) {
+export function createArticles(database: Database, changes: Changes) {
   const { db } = database;
   const totals = createTotals(db, () => performance.now());
+  changes.subscribe((change) => {
+    if (change.kind === 'published' || change.kind === 'unpublished') totals.outdate();
+  });
 
   async function page(request: PageRequest): Promise<Page> {
     const { where, tiers, cursor, limit } = request;
@@ -280,6 +309,21 @@ export function createArticles(database: Database) {
     };
   }
 
+  /** The reader's reactions among the stories. */
+  async function reactionsOf(
+    userId: string,
+    ids: readonly string[],
+  ): Promise<Map<string, 'like' | 'dislike'>> {
+    if (ids.length === 0) return new Map();
+    const rows = await db
+      .selectFrom('reactions')
+      .select(['article_id', 'kind'])
+      .where('user_id', '=', userId)
+      .where('article_id', 'in', [...ids])
+      .execute();
+    return new Map(rows.map((r) => [r.article_id, r.kind]));
+  }
+
   async function exists(id: string): Promise<boolean> {
     const row = await db
       .selectFrom('articles')
@@ -289,7 +333,7 @@ export function createArticles(database: Database) {
     return row !== undefined;
   }
 
-  return { page, listItems, bySlug, exists };
+  return { page, listItems, bySlug, reactionsOf, exists };
 }
 
 export type Articles = ReturnType<typeof createArticles>;
