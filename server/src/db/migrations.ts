@@ -420,6 +420,24 @@ function searchIndex(dialect: Dialect): Migration {
   };
 }
 
+/** Request budgets in the database, for instances that must share them. */
+const sharedLimits: Migration = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations see the schema as it was
+  async up(db: Kysely<any>) {
+    await db.schema
+      .createTable('rate_limits')
+      .addColumn('key', 'text', (c) => c.primaryKey())
+      .addColumn('hits', 'integer', (c) => c.notNull())
+      .addColumn('window_start', 'bigint', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createIndex('rate_limits_window')
+      .on('rate_limits')
+      .column('window_start')
+      .execute();
+  },
+};
+
 function migrations(dialect: Dialect): [string, Migration][] {
   return [
     ['0001_initial', initial(dialect)],
@@ -427,6 +445,7 @@ function migrations(dialect: Dialect): [string, Migration][] {
     ['0003_otp_send_times', otpSendTimes],
     ['0004_search_index', searchIndex(dialect)],
     ['0005_share_windows', shareWindows],
+    ['0007_shared_limits', sharedLimits],
   ];
 }
 

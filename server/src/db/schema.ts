@@ -220,6 +220,14 @@ export interface SearchPostingsTable {
   doc: number;
 }
 
+/** Request budgets shared by the instances of one database: one fixed window per key. */
+export interface RateLimitsTable {
+  key: string;
+  hits: number;
+  /** Milliseconds since the epoch. */
+  window_start: number;
+}
+
 export interface DB {
   places: PlacesTable;
   place_closure: PlaceClosureTable;
@@ -247,6 +255,7 @@ export interface DB {
   reports: ReportsTable;
   shares: SharesTable;
   comments: CommentsTable;
+  rate_limits: RateLimitsTable;
 }
 
 export type ArticleRow = Selectable<ArticlesTable>;
