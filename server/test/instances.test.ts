@@ -1,7 +1,7 @@
 // Several instances over one PostgreSQL database: tokens of one are good on the other, request
 // budgets hold for both together, and a story changed through one renews the other's answers.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -15,7 +15,7 @@ const onPostgres = Boolean(process.env.TEST_DATABASE_URL);
 const api = '/api/v1';
 const FEED = `${api}/feed?tab=for-you&lang=te&limit=5`;
 
-async function twoInstances(t: import('node:test').TestContext): Promise<FastifyInstance[]> {
+async function twoInstances(t: TestContext): Promise<FastifyInstance[]> {
   const { config, beforeRemoval } = await testDatabase(t, {
     INSTANCES: '2',
     TOKEN_SECRET: 'a shared secret of the test instances, long enough',
