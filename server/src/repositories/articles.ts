@@ -80,16 +80,16 @@ const TOTALS_KEPT = 2000;
  * withdrawn) the kept one is still answered while one count in the background renews it. Only a
  * list never counted waits, and concurrent first pages of it share that one count.
  */
-export function createTotals(db: Database['db'], now: () => number) {
+export function createTotals(database: Database, now: () => number) {
   const kept = new Map<string, { n: number; at: number }>();
   const counting = new Map<string, Promise<number>>();
 
   function recount(key: string, query: CompiledQuery<{ n: number }>): Promise<number> {
     let running = counting.get(key);
     if (!running) {
-      running = db
-        .executeQuery(query)
-        .then(({ rows }) => {
+      running = database
+        .readAside(query)
+        .then((rows) => {
           const n = Number(rows[0]?.n ?? 0);
           kept.delete(key);
           if (kept.size >= TOTALS_KEPT) kept.delete(kept.keys().next().value!);
@@ -121,7 +121,7 @@ export function createTotals(db: Database['db'], now: () => number) {
 
 export function createArticles(database: Database, changes: Changes) {
   const { db } = database;
-  const totals = createTotals(db, () => performance.now());
+  const totals = createTotals(database, () => performance.now());
   changes.subscribe((change) => {
     if (change.kind === 'published' || change.kind === 'unpublished') totals.outdate();
   });
