@@ -50,19 +50,21 @@ function say(text: string) {
   process.stderr.write(text);
 }
 
-/** An SQLite file holding `stories` generated stories (0: the demo data). */
-export async function sqliteSet(stories: number): Promise<DatabaseConfig> {
-  const file = join(DATA_DIR, `stories-${stories}.sqlite`);
+/** A DATA_DIR whose SQLite file holds `stories` generated stories (0: the demo data). */
+export async function sqliteSet(
+  stories: number,
+): Promise<{ dataDir: string; config: DatabaseConfig }> {
+  const dataDir = join(DATA_DIR, `sqlite-${stories}`);
+  const file = join(dataDir, 'okalo.sqlite');
   if (!existsSync(file)) {
-    mkdirSync(DATA_DIR, { recursive: true });
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     const making = `${file}.making`;
     rmSync(making, { force: true });
     const started = Date.now();
     say(`generating ${stories} stories into ${file} … `);
     await seed({ kind: 'sqlite', file: making }, stories);
-    // Checkpoint the WAL into the file before it is renamed.
-    const db = openDatabase({ kind: 'sqlite', file: making });
-    await db.close();
+    // Opening and closing again checkpoints the WAL into the file before it is renamed.
+    await openDatabase({ kind: 'sqlite', file: making }).close();
     for (const side of ['-wal', '-shm']) rmSync(`${making}${side}`, { force: true });
     renameSync(making, file);
     say(`${((Date.now() - started) / 1000).toFixed(0)} s\n`);
@@ -72,7 +74,7 @@ export async function sqliteSet(stories: number): Promise<DatabaseConfig> {
     await migrateToLatest(database);
     await database.close();
   }
-  return { kind: 'sqlite', file };
+  return { dataDir, config: { kind: 'sqlite', file } };
 }
 
 /** A PostgreSQL database on the server at `url` holding `stories` generated stories. */

@@ -139,7 +139,7 @@ export async function explainLists(config: DatabaseConfig, print: boolean): Prom
 if (import.meta.url === `file://${process.argv[1]}`) {
   const stories = Number(flag('stories') ?? 100_000);
   const pgUrl = flag('postgres');
-  const config = pgUrl ? await postgresSet(pgUrl, stories) : await sqliteSet(stories);
+  const config = pgUrl ? await postgresSet(pgUrl, stories) : (await sqliteSet(stories)).config;
   const reports = await explainLists(config, true);
   console.log(
     '\n| list | statements | first ms | then ms | full scans or sorts |\n|---|---|---|---|---|',

@@ -174,10 +174,14 @@ export function createAnswerCache({ maxBytes, now }: AnswerCacheOptions) {
       return promise;
     },
 
-    /** The body in the encoding, compressed once per kept answer. */
-    encoded(answer: Answer, encoding: Encoding): Promise<Buffer> | Buffer {
+    /**
+     * The body in the encoding, compressed hard once per kept answer; null for an answer not
+     * kept (the cache is off or a change overtook it), which the usual fast compression serves.
+     */
+    encoded(answer: Answer, encoding: Encoding): Promise<Buffer> | Buffer | null {
       if (encoding === 'identity') return answer.body;
       const entry = answer as Entry;
+      if (entries.get(entry.key) !== entry) return null;
       entry.encoded ??= {};
       let made = entry.encoded[encoding];
       if (!made) {

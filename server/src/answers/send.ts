@@ -81,7 +81,9 @@ export async function sendAnswer<T>(
   reply.header('etag', answer.etag);
   if (matches(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
   const encoding = acceptedEncoding(request.headers['accept-encoding']);
-  const body = await cache.encoded(answer, encoding);
+  const encoded = await cache.encoded(answer, encoding);
+  reply.type('application/json; charset=utf-8');
+  if (encoded === null) return reply.send(answer.body);
   if (encoding !== 'identity') reply.header('content-encoding', encoding);
-  return reply.type('application/json; charset=utf-8').send(body);
+  return reply.send(encoded);
 }
