@@ -71,6 +71,15 @@ export interface ArticlePlacesTable {
   position: number;
 }
 
+/** Each story under every place above its own (its own included); kept by triggers. */
+export interface ArticlePlaceAncestorsTable {
+  ancestor_id: string;
+  article_id: string;
+  published_at: string;
+  has_te: number;
+  has_en: number;
+}
+
 export interface ArticleTagsTable {
   article_id: string;
   tag: string;
@@ -235,6 +244,7 @@ export interface DB {
   articles: ArticlesTable;
   article_texts: ArticleTextsTable;
   article_places: ArticlePlacesTable;
+  article_place_ancestors: ArticlePlaceAncestorsTable;
   article_tags: ArticleTagsTable;
   article_related: ArticleRelatedTable;
   tags: TagsTable;

@@ -24,7 +24,15 @@ import type { ArticleFull, ArticleListItem } from '../schemas/records.js';
  * correlated EXISTS stops early), "count" for the total (an uncorrelated IN builds the set once).
  */
 export type Use = 'scan' | 'count';
-export type Condition = (eb: ExpressionBuilder<DB, 'articles'>, use: Use) => Expression<SqlBool>;
+export type Condition = ((
+  eb: ExpressionBuilder<DB, 'articles'>,
+  use: Use,
+) => Expression<SqlBool>) & {
+  /** Set on a language condition: lists read its index of place lists. */
+  readonly language?: Language;
+  /** Set on a places condition: a page of it is read place by place, newest first. */
+  readonly places?: readonly string[];
+};
 
 export interface PageRequest {
   /** Every story of the list meets all of these. */
@@ -48,20 +56,28 @@ export const RELATED_MAX = 6;
 export type IdQuery = SelectQueryBuilder<DB, keyof DB, { article_id: string }>;
 
 export function inLanguage(lang: Language): Condition {
-  return (eb) => eb(lang === 'te' ? 'articles.has_te' : 'articles.has_en', '=', 1);
+  return Object.assign(
+    (eb: ExpressionBuilder<DB, 'articles'>) =>
+      eb(lang === 'te' ? 'articles.has_te' : 'articles.has_en', '=', 1),
+    { language: lang },
+  );
 }
 
 /** Stories of any of the places or anywhere below them. */
 export function inPlaces(placeIds: string[]): Condition {
-  return (eb, use) => {
-    const stories = eb
-      .selectFrom('article_places as ap')
-      .innerJoin('place_closure as pc', 'pc.place_id', 'ap.place_id')
-      .where('pc.ancestor_id', 'in', placeIds);
-    return use === 'count'
-      ? eb('articles.id', 'in', stories.select('ap.article_id'))
-      : eb.exists(stories.select(sql`1`.as('one')).whereRef('ap.article_id', '=', 'articles.id'));
-  };
+  return Object.assign(
+    (eb: ExpressionBuilder<DB, 'articles'>, use: Use) => {
+      const stories = eb
+        .selectFrom('article_place_ancestors as apa')
+        .where('apa.ancestor_id', 'in', placeIds);
+      return use === 'count'
+        ? eb('articles.id', 'in', stories.select('apa.article_id'))
+        : eb.exists(
+            stories.select(sql`1`.as('one')).whereRef('apa.article_id', '=', 'articles.id'),
+          );
+    },
+    { places: placeIds },
+  );
 }
 
 export function inCategories(categoryIds: string[]): Condition {
@@ -119,6 +135,36 @@ export function createTotals(database: Database, now: () => number) {
   };
 }
 
+interface PlacesPlan {
+  language: Language;
+  places: readonly string[];
+  /** Conditions checked on each story's row. */
+  others: Condition[];
+}
+
+/**
+ * How a tier of a list is read when it is a list of places in one language: the places
+ * condition is in the list's conditions or is the tier's own, and the tiers before it are
+ * checked on each story; null when the list is not of places.
+ */
+function placesPlan(
+  where: Condition[],
+  own: Condition | undefined,
+  earlier: Condition[],
+): PlacesPlan | null {
+  const language = where.find((w) => w.language !== undefined)?.language;
+  const places = [...where, ...(own ? [own] : [])].find((w) => w.places !== undefined);
+  if (!language || !places?.places || places.places.length === 0) return null;
+  const others: Condition[] = [
+    ...where.filter((w) => w !== places && w.language === undefined),
+    ...(own && own !== places ? [own] : []),
+    ...earlier.map((t) =>
+      Object.assign((eb: ExpressionBuilder<DB, 'articles'>, use: Use) => eb.not(t(eb, use)), {}),
+    ),
+  ];
+  return { language, places: places.places, others };
+}
+
 export function createArticles(database: Database, changes: Changes) {
   const { db } = database;
   const totals = createTotals(database, () => performance.now());
@@ -139,6 +185,18 @@ export function createArticles(database: Database, changes: Changes) {
 
     const found: { id: string; tier: number; published_at: string }[] = [];
     for (let tier = cursor?.tier ?? 0; tier < groups && found.length <= limit; tier++) {
+      const after = cursor && tier === cursor.tier ? cursor : null;
+      const wanted = limit + 1 - found.length;
+      const byPlace = placesPlan(
+        where,
+        tier < tiers.length ? tiers[tier] : undefined,
+        tiers.slice(0, tier),
+      );
+      if (byPlace) {
+        for (const r of await placesPage(byPlace, after, wanted))
+          found.push({ id: r.id, tier, published_at: r.published_at });
+        continue;
+      }
       const rows = await db
         .selectFrom('articles')
         .select(['articles.id', 'articles.published_at'])
@@ -177,6 +235,58 @@ export function createArticles(database: Database, changes: Changes) {
           : null,
       total,
     };
+  }
+
+  /**
+   * A page of stories of some places, newest first: one index range per place (each place's
+   * stories under it, in the list's language, newest first), the other conditions checked on
+   * the story's row, and the ranges merged. Each range's first `wanted` hold the union's first
+   * `wanted`, so one read of each is enough.
+   */
+  async function placesPage(
+    plan: PlacesPlan,
+    after: CursorKey | null,
+    wanted: number,
+  ): Promise<{ id: string; published_at: string }[]> {
+    const flag = plan.language === 'te' ? 'apa.has_te' : 'apa.has_en';
+    const ranges = await Promise.all(
+      plan.places.map((place) =>
+        db
+          .selectFrom('article_place_ancestors as apa')
+          .innerJoin('articles', 'articles.id', 'apa.article_id')
+          .select(['apa.article_id as id', 'apa.published_at'])
+          .where('apa.ancestor_id', '=', place)
+          .where(flag, '=', 1)
+          .where((eb) =>
+            eb.and([
+              ...plan.others.map((w) =>
+                w(eb as unknown as ExpressionBuilder<DB, 'articles'>, 'scan'),
+              ),
+              ...(after
+                ? [sql<SqlBool>`(apa.published_at, apa.article_id) < (${after.time}, ${after.id})`]
+                : []),
+            ]),
+          )
+          .orderBy('apa.published_at', 'desc')
+          .orderBy('apa.article_id', 'desc')
+          .limit(wanted)
+          .execute(),
+      ),
+    );
+    const seen = new Set<string>();
+    return ranges
+      .flat()
+      .filter((r) => !seen.has(r.id) && seen.add(r.id))
+      .sort((a, b) =>
+        a.published_at === b.published_at
+          ? a.id < b.id
+            ? 1
+            : -1
+          : a.published_at < b.published_at
+            ? 1
+            : -1,
+      )
+      .slice(0, wanted);
   }
 
   /**
