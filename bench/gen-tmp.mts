@@ -1,0 +1,2 @@
+import { sqliteSet } from './server/datasets.ts';
+console.log(await sqliteSet(Number(process.argv[2])));
