@@ -14,7 +14,7 @@
 //
 // Story sets are generated once into bench/.data/ (git-ignored) and reused; generating takes
 // about 1.3 s per 1,000 stories on SQLite here, so the million takes over 20 minutes the first
-// time. PostgreSQL rows need BENCH_DATABASE_URL (or TEST_DATABASE_URL): a server on which the
+// time (`npm run -w @okalo/bench generate -- --stories=1000000` makes it ahead). PostgreSQL rows need BENCH_DATABASE_URL (or TEST_DATABASE_URL): a server on which the
 // benchmark may create its databases (okalo_bench_N).
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';

@@ -1,2 +1,0 @@
-import { sqliteSet } from './server/datasets.ts';
-console.log(await sqliteSet(Number(process.argv[2])));
