@@ -296,23 +296,29 @@ export function createArticles(database: Database, changes: Changes) {
   async function listItems(ids: string[], view: View, among?: IdQuery): Promise<ArticleListItem[]> {
     if (ids.length === 0) return [];
     const chosen = among ?? ids;
-    const [rows, texts, places, reactions] = await Promise.all([
+    // Both texts ride on the story's row: one statement for rows, category and texts.
+    const [rows, places, reactions] = await Promise.all([
       db
         .selectFrom('articles as a')
         .innerJoin('categories as c', 'c.id', 'a.category_id')
+        .leftJoin('article_texts as te', (j) =>
+          j.onRef('te.article_id', '=', 'a.id').on('te.language', '=', 'te'),
+        )
+        .leftJoin('article_texts as en', (j) =>
+          j.onRef('en.article_id', '=', 'a.id').on('en.language', '=', 'en'),
+        )
         .selectAll('a')
         .select([
           'c.slug as c_slug',
           'c.name_en as c_name_en',
           'c.name_te as c_name_te',
           'c.is_virtual as c_is_virtual',
+          'te.headline as te_headline',
+          'te.summary as te_summary',
+          'en.headline as en_headline',
+          'en.summary as en_summary',
         ])
         .where('a.id', 'in', chosen)
-        .execute(),
-      db
-        .selectFrom('article_texts')
-        .select(['article_id', 'language', 'headline', 'summary'])
-        .where('article_id', 'in', chosen)
         .execute(),
       db
         .selectFrom('article_places as ap')
@@ -331,7 +337,19 @@ export function createArticles(database: Database, changes: Changes) {
             .where('article_id', 'in', chosen)
             .execute(),
     ]);
-    const textsOf = groupBy(texts, (t) => t.article_id);
+    const textsOf = new Map(
+      rows.map((r) => [
+        r.id,
+        [
+          ...(r.te_headline !== null
+            ? [{ language: 'te' as const, headline: r.te_headline, summary: r.te_summary! }]
+            : []),
+          ...(r.en_headline !== null
+            ? [{ language: 'en' as const, headline: r.en_headline, summary: r.en_summary! }]
+            : []),
+        ],
+      ]),
+    );
     const placesOf = groupBy(places, (p) => p.article_id);
     const reactionOf = new Map(reactions.map((r) => [r.article_id, r.kind]));
     const byId = new Map(rows.map((r) => [r.id, r]));
@@ -376,46 +394,50 @@ export function createArticles(database: Database, changes: Changes) {
     return items;
   }
 
-  /** The full record of one story, or null when no story has this slug. */
+  /**
+   * The full record of one story, or null when no story has this slug: its texts, tags and
+   * related ids read by slug at once, then the story and its related ones as list records.
+   */
   async function bySlug(slug: string, view: View): Promise<ArticleFull | null> {
-    const row = await db
-      .selectFrom('articles')
-      .select('id')
-      .where('slug', '=', slug)
-      .executeTakeFirst();
-    if (!row) return null;
-    const [[item], texts, tags, related] = await Promise.all([
-      listItems([row.id], view),
+    const [head, tags, related] = await Promise.all([
       db
-        .selectFrom('article_texts')
-        .select(['language', 'body'])
-        .where('article_id', '=', row.id)
+        .selectFrom('articles as a')
+        .leftJoin('article_texts as te', (j) =>
+          j.onRef('te.article_id', '=', 'a.id').on('te.language', '=', 'te'),
+        )
+        .leftJoin('article_texts as en', (j) =>
+          j.onRef('en.article_id', '=', 'a.id').on('en.language', '=', 'en'),
+        )
+        .select(['a.id', 'te.body as te_body', 'en.body as en_body'])
+        .where('a.slug', '=', slug)
+        .executeTakeFirst(),
+      db
+        .selectFrom('article_tags as t')
+        .innerJoin('articles as a', 'a.id', 't.article_id')
+        .select('t.tag')
+        .where('a.slug', '=', slug)
+        .orderBy('t.position')
         .execute(),
       db
-        .selectFrom('article_tags')
-        .select('tag')
-        .where('article_id', '=', row.id)
-        .orderBy('position')
-        .execute(),
-      db
-        .selectFrom('article_related')
-        .select('related_id')
-        .where('article_id', '=', row.id)
-        .orderBy('position')
+        .selectFrom('article_related as r')
+        .innerJoin('articles as a', 'a.id', 'r.article_id')
+        .select('r.related_id')
+        .where('a.slug', '=', slug)
+        .orderBy('r.position')
         .limit(RELATED_MAX)
         .execute(),
     ]);
-    if (!item) return null;
-    const body = texts.find((t) => t.language === item.language)?.body ?? '';
+    if (!head) return null;
+    const [item, ...others] = await listItems([head.id, ...related.map((r) => r.related_id)], view);
+    if (!item || item.id !== head.id) return null;
     return {
       ...item,
-      body,
-      availableLanguages: languagesOf(texts),
-      tags: tags.map((t) => t.tag),
-      related: await listItems(
-        related.map((r) => r.related_id),
-        view,
+      body: (item.language === 'te' ? head.te_body : head.en_body) ?? '',
+      availableLanguages: LANGUAGES.filter(
+        (l) => (l === 'te' ? head.te_body : head.en_body) !== null,
       ),
+      tags: tags.map((t) => t.tag),
+      related: others,
     };
   }
 
