@@ -220,12 +220,21 @@ export function createArticles(database: Database, changes: Changes) {
     const more = found.length > limit;
     const items = found.slice(0, limit);
     const last = items.at(-1);
+    // A list of places in a language alone is counted on its own index, without the stories.
+    const ofPlaces = placesPlan(where, undefined, []);
     const total = await totals.count(
-      db
-        .selectFrom('articles')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where((eb) => eb.and(where.map((w) => w(eb, 'count'))))
-        .compile(),
+      ofPlaces && ofPlaces.others.length === 0
+        ? db
+            .selectFrom('article_place_ancestors as apa')
+            .select((eb) => eb.fn.count<number>('apa.article_id').distinct().as('n'))
+            .where('apa.ancestor_id', 'in', [...ofPlaces.places])
+            .where(ofPlaces.language === 'te' ? 'apa.has_te' : 'apa.has_en', '=', 1)
+            .compile()
+        : db
+            .selectFrom('articles')
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .where((eb) => eb.and(where.map((w) => w(eb, 'count'))))
+            .compile(),
     );
     return {
       ids: items.map((i) => i.id),
