@@ -53,12 +53,22 @@ type Goal = { kind: 'share'; ratio: number; p99: number } | { kind: 'list'; p99:
 const HOT: Goal = { kind: 'share', ratio: 0.6, p99: 10 };
 const LIST: Goal = { kind: 'list', p99: 50 };
 
+/** Every process this run started, ended with it however it ends. */
+const children = new Set<ChildProcess>();
+process.on('exit', () => {
+  for (const child of children) child.kill('SIGTERM');
+});
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => process.exit(130));
+
 function node(script: string, args: string[], env: Record<string, string> = {}): ChildProcess {
-  return spawn(
+  const child = spawn(
     process.execPath,
     ['--conditions=source', '--import', 'tsx', join(here, script), ...args],
     { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
   );
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
 }
 
 function firstLine(child: ChildProcess): Promise<string> {

@@ -72,7 +72,7 @@ test(
       .select('share_count')
       .where('id', '=', id)
       .executeTakeFirstOrThrow();
-    assert.equal(share_count, 60);
+    assert.equal(share_count, 1, "one caller's shares count once a day");
   },
 );
 
