@@ -12,28 +12,9 @@ import { openDatabase } from '../../server/src/db/connect.js';
 import { migrateToLatest } from '../../server/src/db/migrations.js';
 import { seedDatabase } from '../../server/src/db/seeder.js';
 import { buildDemoData } from '../../server/src/seed/index.js';
-import type { DemoData, SeedStory } from '../../server/src/seed/types.js';
+import { generated } from '../stories.js';
 
 export const DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '.data');
-
-/** `count` stories made from the demo stories, spread over every place, topic and a year. */
-export function generated(demo: DemoData, count: number): DemoData {
-  const places = demo.places.filter((p) => p.type !== 'STATE').map((p) => p.key);
-  const stories: SeedStory[] = Array.from({ length: count }, (_, i) => {
-    const template = demo.stories[i % demo.stories.length]!;
-    return {
-      ...template,
-      key: `bench-${i}`,
-      slug: `${template.slug}-b${i}`,
-      placeKeys: i % 5 === 0 ? [] : [places[(i * 7919) % places.length]!],
-      ageMinutes: Math.floor((i * 525_600) / count),
-      updatedAfterMinutes: null,
-      isBreaking: i % 40 === 0,
-      relatedKeys: i > 3 ? [`bench-${i - 1}`, `bench-${i - 3}`] : [],
-    };
-  });
-  return { ...demo, stories };
-}
 
 async function seed(config: DatabaseConfig, stories: number) {
   const database = openDatabase(config, { acquireMs: 60_000, statementMs: 3_600_000 });
