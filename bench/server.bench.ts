@@ -1,32 +1,47 @@
 // npm run bench:server: the news server against a bare node:http server on loopback.
 //
-// For the first feed page, a search and one story, on the seeded demo database and then on one
-// of 100,000 generated stories, it measures requests/s, p50 and p99 with autocannon, and the
-// same for a bare node:http server that answers a fixed JSON body of the same size, in the same
-// run. The ratio says how much of the bare server's rate the real work leaves.
+// The server runs as its own process (Node's cluster, INSTANCES of it), the bare server as
+// another answering the very bytes the news server sent, and the load client (autocannon with
+// worker threads) as a third, so none of them shares a thread with another. Each route is
+// measured server, bare, server, bare… for ROUNDS rounds, and the medians are printed beside the
+// goal, for SQLite and PostgreSQL and for each size of story set; then the throughput of 1, 2
+// and 4 instances over one PostgreSQL. Requests ask for `Accept-Encoding: gzip, br`, as the app
+// does. "uncached" rows are answered by a server that keeps no answers (ANSWER_CACHE_MB=0).
 //
-// Settings: BENCH_SECONDS (per measurement, default 5), BENCH_CONNECTIONS (default 10),
-// BENCH_STORIES (size of the large set, default 100000).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+//   npm run bench:server                 quick: 10,000 stories, 3 s a measurement, 1 and 2 instances
+//   npm run bench:server -- --full       10,000, 100,000 and 1,000,000 stories, 10 s, 1, 2 and 4
+//   flags: --sizes=10000,100000 --seconds=N --connections=N --rounds=N --instances=1,2,4
+//
+// Story sets are generated once into bench/.data/ (git-ignored) and reused; generating takes
+// about 1.3 s per 1,000 stories on SQLite here, so the million takes over 20 minutes the first
+// time (`npm run -w @okalo/bench generate -- --stories=1000000` makes it ahead). PostgreSQL rows need BENCH_DATABASE_URL (or TEST_DATABASE_URL): a server on which the
+// benchmark may create its databases (okalo_bench_N).
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
 
-import autocannon from 'autocannon';
+import { postgresSet, sqliteSet } from './server/datasets.js';
 
-import { buildApp } from '../server/src/app.js';
-import { loadConfig } from '../server/src/config.js';
-import { openDatabase } from '../server/src/db/connect.js';
-import { migrateToLatest } from '../server/src/db/migrations.js';
-import { seedDatabase } from '../server/src/db/seeder.js';
-import { buildDemoData } from '../server/src/seed/index.js';
-import type { DemoData } from '../server/src/seed/types.js';
-import { generated } from './stories.js';
+const here = dirname(fileURLToPath(import.meta.url));
+const flag = (name: string) =>
+  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const full = process.argv.includes('--full');
+const list = (text: string) => text.split(',').map(Number);
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
-const LARGE = Number(process.env.BENCH_STORIES ?? 100_000);
+const SIZES = list(flag('sizes') ?? (full ? '10000,100000,1000000' : '10000'));
+const SECONDS = Number(flag('seconds') ?? (full ? 10 : 3));
+const CONNECTIONS = Number(flag('connections') ?? 50);
+const ROUNDS = Number(flag('rounds') ?? 3);
+const INSTANCES = list(flag('instances') ?? (full ? '1,2,4' : '1,2'));
+const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
+const PG_URL = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
+const ACCEPT = 'gzip, br';
+const SECRET = 'benchmark-only secret, not for any real server';
 
 interface Figures {
   rps: number;
@@ -34,110 +49,331 @@ interface Figures {
   p99: number;
 }
 
-async function measure(url: string, headers: Record<string, string>): Promise<Figures> {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, headers });
+type Goal = { kind: 'share'; ratio: number; p99: number } | { kind: 'list'; p99: number } | null;
+const HOT: Goal = { kind: 'share', ratio: 0.6, p99: 10 };
+const LIST: Goal = { kind: 'list', p99: 50 };
+
+/** Every process this run started, ended with it however it ends. */
+const children = new Set<ChildProcess>();
+process.on('exit', () => {
+  for (const child of children) child.kill('SIGTERM');
+});
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => process.exit(130));
+
+function node(script: string, args: string[], env: Record<string, string> = {}): ChildProcess {
+  const child = spawn(
+    process.execPath,
+    ['--conditions=source', '--import', 'tsx', join(here, script), ...args],
+    { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
+}
+
+function firstLine(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const lines = createInterface({ input: child.stdout! });
+    lines.once('line', resolve);
+    child.once('exit', (code) => reject(new Error(`exited with ${code} before answering`)));
+  });
+}
+
+async function lastLine(child: ChildProcess): Promise<string> {
+  let last = '';
+  for await (const line of createInterface({ input: child.stdout! })) last = String(line);
+  return last;
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+interface Running {
+  url: string;
+  close(): Promise<void>;
+}
+
+async function startServer(env: Record<string, string>): Promise<Running> {
+  const port = await freePort();
+  const child = node('../server/src/cluster.ts', [], {
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    LOG_LEVEL: 'warn',
+    RATE_LIMITS: 'off',
+    OTP_DELIVERY: 'console',
+    TOKEN_SECRET: SECRET,
+    ...env,
+  });
+  child.stdout!.resume();
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(`${url}/api/v1/health`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error('the server did not start');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return { url, close: () => stop(child) };
+}
+
+/** The answer as sent: compressed bytes and the headers a bare copy must repeat. */
+function rawGet(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ body: Buffer; headers: Record<string, string> }> {
+  return new Promise((resolve, reject) => {
+    httpRequest(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        if (res.statusCode !== 200) reject(new Error(`${url}: ${res.statusCode}`));
+        const keep = ['content-type', 'content-encoding', 'vary', 'etag', 'cache-control'];
+        const kept = Object.fromEntries(
+          keep.flatMap((h) => (res.headers[h] ? [[h, String(res.headers[h])]] : [])),
+        );
+        resolve({ body: Buffer.concat(chunks), headers: kept });
+      });
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+async function startBare(body: Buffer, headers: Record<string, string>): Promise<Running> {
+  const dir = mkdtempSync(join(tmpdir(), 'okalo-bare-'));
+  const file = join(dir, 'body');
+  writeFileSync(file, body);
+  const child = node('server/bare.ts', [file, JSON.stringify(headers)]);
+  const url = await firstLine(child);
+  return {
+    url,
+    close: async () => {
+      await stop(child);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function load(url: string, headers: Record<string, string>): Promise<Figures> {
+  const child = node('server/load.ts', [
+    JSON.stringify({ url, headers, connections: CONNECTIONS, seconds: SECONDS, workers: WORKERS }),
+  ]);
+  const result = JSON.parse(await lastLine(child)) as Figures & { non2xx: number; errors: number };
   if (result.non2xx > 0 || result.errors > 0)
     throw new Error(`${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
-  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+  return result;
 }
 
-function listen(server: Server): Promise<string> {
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
-    ),
-  );
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const medians = (runs: Figures[]): Figures => ({
+  rps: median(runs.map((r) => r.rps)),
+  p50: median(runs.map((r) => r.p50)),
+  p99: median(runs.map((r) => r.p99)),
+});
+
+interface Row {
+  store: string;
+  stories: number;
+  route: string;
+  bytes: number;
+  server: Figures;
+  bare: Figures;
+  goal: Goal;
+}
+const rows: Row[] = [];
+
+function verdict(row: Row): string {
+  const { goal } = row;
+  if (goal === null) return '—';
+  const ratio = row.server.rps / row.bare.rps;
+  const met =
+    goal.kind === 'share'
+      ? ratio >= goal.ratio && row.server.p99 <= goal.p99
+      : row.server.p99 <= goal.p99;
+  const text =
+    goal.kind === 'share'
+      ? `≥ ${goal.ratio} of bare, p99 ≤ ${goal.p99} ms`
+      : `p99 ≤ ${goal.p99} ms`;
+  return `${text}: ${met ? 'met' : 'NOT met'}`;
 }
 
-/** A bare server answering the same bytes the news server answered. */
-async function bareServer(body: Buffer): Promise<{ url: string; close(): Promise<void> }> {
-  const server = createServer((_req, res) => {
-    res.writeHead(200, {
-      'content-type': 'application/json; charset=utf-8',
-      'content-length': body.length,
-    });
-    res.end(body);
-  });
-  const url = await listen(server);
-  return { url, close: () => new Promise((r) => server.close(() => r())) };
-}
-
-function row(name: string, server: Figures, bare: Figures, bytes: number) {
-  const f = (n: number) => n.toFixed(0).padStart(7);
-  const ms = (n: number) => `${n.toFixed(1).padStart(6)} ms`;
+function printRow(row: Row) {
+  const n = (x: number) => x.toFixed(0).padStart(6);
+  const ms = (x: number) => `${x.toFixed(1).padStart(6)}`;
   console.log(
-    `${name.padEnd(12)} ${String(bytes).padStart(7)} B | server ${f(server.rps)} req/s p50 ${ms(server.p50)} p99 ${ms(server.p99)} | bare ${f(bare.rps)} req/s p50 ${ms(bare.p50)} p99 ${ms(bare.p99)} | ratio ${(server.rps / bare.rps).toFixed(3)}`,
+    `| ${row.store.padEnd(10)} | ${String(row.stories).padStart(7)} | ${row.route.padEnd(24)} | ${String(row.bytes).padStart(6)} | ${n(row.server.rps)} | ${ms(row.server.p50)} | ${ms(row.server.p99)} | ${n(row.bare.rps)} | ${ms(row.bare.p99)} | ${(row.server.rps / row.bare.rps).toFixed(2)} | ${verdict(row)} |`,
   );
 }
 
-async function run(label: string, data: DemoData) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'okalo-bench-'));
-  try {
-    const config = loadConfig({
-      DATA_DIR: dataDir,
-      LOG_LEVEL: 'warn',
-      RATE_LIMITS: 'off',
-      OTP_DELIVERY: 'console',
-    });
-    const database = openDatabase(config.database);
-    await migrateToLatest(database);
-    const started = Date.now();
-    process.stdout.write(`\n${label}: seeding ${data.stories.length} stories … `);
-    await seedDatabase(database, data, new Date());
-    console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+const HEADER =
+  '| store      | stories | route                    |  bytes |  req/s | p50 ms | p99 ms |   bare | bare99 | ratio | goal |\n|---|---|---|---|---|---|---|---|---|---|---|';
 
-    const app = await buildApp(config, { database });
-    const base = await app.listen({ port: 0, host: '127.0.0.1' });
-    try {
-      const token = (
-        (await (await fetch(`${base}/api/v1/auth/guest`, { method: 'POST' })).json()) as {
-          accessToken: string;
-        }
-      ).accessToken;
-      const headers = { authorization: `Bearer ${token}` };
-      const get = async (path: string) => {
-        const res = await fetch(`${base}${path}`, { headers });
-        if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-        return Buffer.from(await res.arrayBuffer());
-      };
-      const districts = (
-        JSON.parse(
-          (
-            await get(
-              `/api/v1/locations?parentId=${JSON.parse((await get('/api/v1/locations')).toString())[0].id}`,
-            )
-          ).toString(),
-        ) as { id: string }[]
-      ).slice(0, 2);
-      const feedPath = `/api/v1/feed?tab=for-you&lang=te&locationIds=${districts.map((d) => d.id).join('%2C')}&limit=15`;
-      const first = JSON.parse((await get(feedPath)).toString()) as { items: { slug: string }[] };
-      const story = first.items[0]!.slug;
-      const word = encodeURIComponent(process.env.BENCH_QUERY ?? 'వర్షం');
-      const cases: [string, string][] = [
-        ['feed page 1', feedPath],
-        ['search', `/api/v1/search?q=${word}&lang=te&limit=15`],
-        ['story', `/api/v1/articles/${encodeURIComponent(story)}?lang=te`],
-      ];
-      console.log(`${CONNECTIONS} connections, ${SECONDS} s each, loopback`);
-      for (const [name, path] of cases) {
-        const body = await get(path);
-        const bare = await bareServer(body);
-        try {
-          const server = await measure(`${base}${path}`, headers);
-          const plain = await measure(bare.url, headers);
-          row(name, server, plain, body.length);
-        } finally {
-          await bare.close();
-        }
-      }
-    } finally {
-      await app.close();
+async function paths(base: string) {
+  const guest = await fetch(`${base}/api/v1/auth/guest`, { method: 'POST' });
+  const { accessToken } = (await guest.json()) as { accessToken: string };
+  const auth = { authorization: `Bearer ${accessToken}` };
+  const json = async <T>(path: string) =>
+    (await (await fetch(`${base}${path}`, { headers: auth })).json()) as T;
+  const [state] = await json<{ id: string }[]>('/api/v1/locations');
+  const districts = await json<{ id: string }[]>(`/api/v1/locations?parentId=${state!.id}`);
+  const home = '/api/v1/feed?tab=for-you&lang=te';
+  const first = await json<{ items: { slug: string }[] }>(home);
+  const word = encodeURIComponent(process.env.BENCH_QUERY ?? 'వర్షం');
+  const routes: [string, string, Goal][] = [
+    ['home feed p1', home, HOT],
+    [
+      'feed with 2 places',
+      `${home}&locationIds=${districts
+        .slice(0, 2)
+        .map((d) => d.id)
+        .join('%2C')}`,
+      LIST,
+    ],
+    ['story by slug', `/api/v1/articles/${encodeURIComponent(first.items[0]!.slug)}?lang=te`, HOT],
+    ['district list', `/api/v1/articles?locationId=${districts[0]!.id}&lang=te`, LIST],
+    ['search', `/api/v1/search?q=${word}&lang=te&limit=15`, null],
+  ];
+  return { routes, auth };
+}
+
+async function measureRoute(
+  server: Running,
+  path: string,
+  auth: Record<string, string>,
+): Promise<{ bytes: number; server: Figures; bare: Figures }> {
+  const headers = { ...auth, 'accept-encoding': ACCEPT };
+  const sent = await rawGet(`${server.url}${path}`, headers);
+  const bare = await startBare(sent.body, sent.headers);
+  try {
+    const ours: Figures[] = [];
+    const theirs: Figures[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      ours.push(await load(`${server.url}${path}`, headers));
+      theirs.push(await load(bare.url, headers));
     }
+    return { bytes: sent.body.length, server: medians(ours), bare: medians(theirs) };
   } finally {
-    rmSync(dataDir, { recursive: true, force: true });
+    await bare.close();
   }
 }
 
-const demo = buildDemoData();
-await run(`demo data (${demo.stories.length} stories)`, demo);
-await run(`${LARGE} generated stories`, generated(demo, LARGE));
+async function measureSet(store: string, stories: number, env: Record<string, string>) {
+  const kept = await startServer(env);
+  try {
+    const { routes, auth } = await paths(kept.url);
+    for (const [route, path, goal] of routes) {
+      const row = { store, stories, route, goal, ...(await measureRoute(kept, path, auth)) };
+      rows.push(row);
+      printRow(row);
+    }
+  } finally {
+    await kept.close();
+  }
+  const uncached = await startServer({ ...env, ANSWER_CACHE_MB: '0' });
+  try {
+    const { routes, auth } = await paths(uncached.url);
+    for (const [route, path] of routes.filter(([r]) => r !== 'search')) {
+      const row = {
+        store,
+        stories,
+        route: `${route}, uncached`,
+        goal: LIST,
+        ...(await measureRoute(uncached, path, auth)),
+      };
+      rows.push(row);
+      printRow(row);
+    }
+  } finally {
+    await uncached.close();
+  }
+}
+
+console.log(
+  `${CONNECTIONS} connections, ${SECONDS} s a measurement, median of ${ROUNDS} rounds, server and bare interleaved, client in its own process with ${WORKERS} workers, loopback, Accept-Encoding: ${ACCEPT}`,
+);
+console.log('A shared machine: figures are noisy; compare a row with its bare server.\n');
+console.log(HEADER);
+for (const stories of SIZES) {
+  const sqlite = await sqliteSet(stories);
+  await measureSet('SQLite', stories, { DATA_DIR: sqlite.dataDir });
+  if (PG_URL) {
+    const pg = await postgresSet(PG_URL, stories);
+    if (pg.kind !== 'postgres') throw new Error('unreachable');
+    const dataDir = mkdtempSync(join(tmpdir(), 'okalo-bench-pg-'));
+    try {
+      await measureSet('PostgreSQL', stories, { DATABASE_URL: pg.url, DATA_DIR: dataDir });
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }
+}
+if (!PG_URL)
+  console.log('\nPostgreSQL rows skipped: set BENCH_DATABASE_URL=postgres://user@host:port/db.');
+
+if (SIZES.length > 1) {
+  console.log(
+    `\np99 growth from ${SIZES[0]} to ${SIZES.at(-1)} stories (goal ≤ 1.5×)\n\n| store | route | p99 small | p99 large | growth |\n|---|---|---|---|---|`,
+  );
+  for (const small of rows.filter((r) => r.stories === SIZES[0])) {
+    const large = rows.find(
+      (r) => r.stories === SIZES.at(-1) && r.store === small.store && r.route === small.route,
+    );
+    if (large)
+      console.log(
+        `| ${small.store} | ${small.route} | ${small.server.p99.toFixed(1)} | ${large.server.p99.toFixed(1)} | ${(large.server.p99 / small.server.p99).toFixed(2)}× |`,
+      );
+  }
+}
+
+if (PG_URL) {
+  const stories = SIZES.at(-1)!;
+  const pg = await postgresSet(PG_URL, stories);
+  if (pg.kind !== 'postgres') throw new Error('unreachable');
+  console.log(
+    `\nInstances over one PostgreSQL (${stories} stories), home feed p1, req/s (median of ${ROUNDS})\n\n| instances | kept answers | uncached |\n|---|---|---|`,
+  );
+  for (const instances of INSTANCES) {
+    const figures: string[] = [];
+    for (const cache of ['64', '0']) {
+      const dataDir = mkdtempSync(join(tmpdir(), 'okalo-bench-pg-'));
+      const server = await startServer({
+        DATABASE_URL: pg.url,
+        DATA_DIR: dataDir,
+        INSTANCES: String(instances),
+        ANSWER_CACHE_MB: cache,
+      });
+      try {
+        const { auth } = await paths(server.url);
+        const headers = { ...auth, 'accept-encoding': ACCEPT };
+        const runs: Figures[] = [];
+        for (let round = 0; round < ROUNDS; round++)
+          runs.push(await load(`${server.url}/api/v1/feed?tab=for-you&lang=te`, headers));
+        const m = medians(runs);
+        figures.push(`${m.rps.toFixed(0)} (p99 ${m.p99.toFixed(1)} ms)`);
+      } finally {
+        await server.close();
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    }
+    console.log(`| ${instances} | ${figures.join(' | ')} |`);
+  }
+}

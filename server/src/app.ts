@@ -10,6 +10,7 @@ import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify';
 
+import { relayChanges } from './answers/relay.js';
 import { createOtpSender, type OtpSender } from './auth/otpDelivery.js';
 import { loadTokenSecret } from './auth/tokenSecret.js';
 import type { Config } from './config.js';
@@ -23,6 +24,7 @@ import { capConnectionsPerAddress } from './plugins/connections.js';
 import { describeValidation, HttpError, registerErrorHandler } from './plugins/errors.js';
 import { registerDraining } from './plugins/draining.js';
 import { registerRequestLimits } from './plugins/limits.js';
+import { sweepLimits } from './plugins/sharedLimits.js';
 import { registerSecurityHeaders } from './plugins/securityHeaders.js';
 import { registerWeb } from './plugins/web.js';
 import { registerRoutes } from './routes/index.js';
@@ -165,6 +167,17 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     ),
   });
 
+  if (config.instances > 1 && config.database.kind === 'postgres') {
+    const stopRelay = await relayChanges({
+      url: config.database.url,
+      schema: config.database.schema,
+      database,
+      changes: services.changes,
+      onGap: () => services.answerCache.clear(),
+      onError: (err) => app.log.warn({ err }, 'story changes between instances'),
+    });
+    app.addHook('onClose', stopRelay);
+  }
   app.decorate('services', services);
   app.decorate('apiRoutes', [] as ApiRoute[]);
   app.addHook('onClose', async () => {
@@ -254,9 +267,11 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   const sweep = setInterval(() => {
     const now = services.clock.now();
-    Promise.all([services.otp.sweep(now), services.sessions.sweep(now)]).catch((err: unknown) =>
-      app.log.warn({ err }, 'housekeeping failed'),
-    );
+    Promise.all([
+      services.otp.sweep(now),
+      services.sessions.sweep(now),
+      config.instances > 1 ? sweepLimits(database, now) : null,
+    ]).catch((err: unknown) => app.log.warn({ err }, 'housekeeping failed'));
   }, SWEEP_MS);
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));

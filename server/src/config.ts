@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { compile as compileTrust } from '@fastify/proxy-addr';
 
 export type DatabaseConfig =
-  { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; schema?: string };
+  | { kind: 'sqlite'; file: string }
+  | { kind: 'postgres'; url: string; schema?: string; poolSize?: number };
 
 /** Bounds on waiting for the database, so a stalled one answers 503 instead of hanging. */
 export interface DatabaseTimeouts {
@@ -55,6 +56,10 @@ export interface Config {
   /** Login codes the whole server sends in a rolling hour (the SMS bill). */
   otpHourlyCap: number;
   logLevel: LogLevel;
+  /** Instances serving one database; more than one needs shared secrets, limits and caches. */
+  instances: number;
+  /** Memory for kept answers, in bytes; 0 keeps none. */
+  answerCacheBytes: number;
 }
 
 export class ConfigError extends Error {
@@ -77,6 +82,8 @@ const LOG_LEVELS: readonly LogLevel[] = [
 export const MIN_SECRET_LENGTH = 32;
 export const DEFAULT_CONNECTIONS_PER_ADDRESS = 256;
 export const DEFAULT_OTP_HOURLY_CAP = 1000;
+export const DEFAULT_POOL_SIZE = 10;
+export const DEFAULT_ANSWER_CACHE_MB = 64;
 
 type Env = Record<string, string | undefined>;
 
@@ -157,6 +164,32 @@ export function loadConfig(env: Env = process.env): Config {
   if (!LOG_LEVELS.includes(logLevel))
     problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`);
 
+  const instances = parseWhole('INSTANCES', value('INSTANCES'), 1, INSTANCE_RANGE, problems);
+  if (instances > 1 && tokenSecret === null)
+    problems.push(
+      'TOKEN_SECRET must be set when INSTANCES is more than 1: every instance must sign and check tokens with the same secret',
+    );
+  if (instances > 1 && database.kind === 'sqlite')
+    problems.push('INSTANCES above 1 needs DATABASE_URL: an SQLite file serves one instance');
+  const poolSize = parseWhole(
+    'DB_POOL_SIZE',
+    value('DB_POOL_SIZE'),
+    DEFAULT_POOL_SIZE,
+    POOL_RANGE,
+    problems,
+  );
+  if (database.kind === 'postgres') database.poolSize = poolSize;
+  const answerCacheMb =
+    value('ANSWER_CACHE_MB') === '0'
+      ? 0
+      : parseWhole(
+          'ANSWER_CACHE_MB',
+          value('ANSWER_CACHE_MB'),
+          DEFAULT_ANSWER_CACHE_MB,
+          CACHE_RANGE,
+          problems,
+        );
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     port,
@@ -174,6 +207,8 @@ export function loadConfig(env: Env = process.env): Config {
     connectionsPerAddress,
     otpHourlyCap,
     logLevel,
+    instances,
+    answerCacheBytes: answerCacheMb * 1024 * 1024,
   };
 }
 
@@ -193,6 +228,9 @@ interface WholeRange {
 }
 const MILLIS: WholeRange = { min: 50, max: 600_000, unit: 'ms' };
 const COUNT: WholeRange = { min: 1, max: 9_999_999 };
+const INSTANCE_RANGE: WholeRange = { min: 1, max: 64 };
+const POOL_RANGE: WholeRange = { min: 1, max: 100 };
+const CACHE_RANGE: WholeRange = { min: 0, max: 4096 };
 
 function parseWhole(
   name: string,

@@ -1,4 +1,5 @@
 // Everything a route needs, built once per app from the config and the open database.
+import { createAnswerCache } from './answers/cache.js';
 import { createChanges } from './changes.js';
 import type { Config } from './config.js';
 import type { OtpSender } from './auth/otpDelivery.js';
@@ -35,20 +36,27 @@ export function createServices(
     pictures: Pictures;
   },
 ) {
+  const changes = createChanges();
+  const answers = createAnswerCache({
+    maxBytes: config.answerCacheBytes,
+    now: () => extras.clock.now(),
+  });
+  answers.follow(changes);
   return {
     config,
     database,
     ...extras,
-    changes: createChanges(),
-    articles: createArticles(database),
+    changes,
+    answerCache: answers,
+    articles: createArticles(database, changes),
     categories: createCategories(database),
-    comments: createComments(database),
-    engagement: createEngagement(database),
+    comments: createComments(database, changes),
+    engagement: createEngagement(database, changes),
     otp: createOtp(database, config.otpHourlyCap),
     places: createPlaces(database),
     search: createSearch(database),
     sessions: createSessions(database, extras.tokenSecret),
-    users: createUsers(database),
+    users: createUsers(database, changes),
     staff: createStaff(database),
     newsroom: createNewsroomStories(database),
     moderation: createModeration(database),

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { ArticleFull, ArticleListItem, CommentPage, ReactionResult } from '@okalo/contract';
 
+import { COUNTS_LAG_MS } from '../src/answers/cache.js';
 import { build, type TestServer } from './helper.js';
 
 const api = '/api/v1';
@@ -317,6 +318,8 @@ test('comments: trimmed, at most 500 characters, mine marked, authors named or m
     token: await s.guest(),
   });
   assert.ok(asGuest.json<CommentPage>().items.every((c) => c.mine === false));
+  // Counts reach kept answers within the stated lag.
+  s.clock.advance(COUNTS_LAG_MS);
   const full = await story(s, 'cricket-guntur', 'te', a.accessToken);
   assert.equal(full.commentCount, 3);
 });

@@ -40,8 +40,14 @@ test('loadConfig reads every setting', () => {
     TRUST_PROXY: '10.0.0.0/8, loopback',
     MAX_CONNECTIONS_PER_ADDRESS: '64',
     OTP_HOURLY_CAP: '250',
+    INSTANCES: '4',
+    DB_POOL_SIZE: '25',
+    ANSWER_CACHE_MB: '16',
   });
   assert.equal(config.port, 8080);
+  assert.equal(config.instances, 4);
+  assert.equal(config.answerCacheBytes, 16 * 1024 * 1024);
+  assert.equal(loadConfig({ ANSWER_CACHE_MB: '0' }).answerCacheBytes, 0, '0 keeps no answers');
   assert.deepEqual(config.trustProxy, ['10.0.0.0/8', 'loopback']);
   assert.equal(config.connectionsPerAddress, 64);
   assert.equal(config.otpHourlyCap, 250);
@@ -51,6 +57,7 @@ test('loadConfig reads every setting', () => {
   assert.deepEqual(config.database, {
     kind: 'postgres',
     url: 'postgres://news@db.internal:5432/news',
+    poolSize: 25,
   });
   assert.deepEqual(config.otpDelivery, { kind: 'webhook', url: 'https://sms.example.org/send' });
   assert.deepEqual(config.cors, {
@@ -105,6 +112,15 @@ test('loadConfig rejects bad settings with a message naming each', () => {
     [{ TRUST_PROXY: '0' }, /TRUST_PROXY hop count must be from 1 to 10/],
     [{ MAX_CONNECTIONS_PER_ADDRESS: '0' }, /MAX_CONNECTIONS_PER_ADDRESS must be a whole number/],
     [{ OTP_HOURLY_CAP: 'lots' }, /OTP_HOURLY_CAP must be a whole number/],
+    // Instances that each generated their own secret would refuse each other's tokens.
+    [
+      { INSTANCES: '2', DATABASE_URL: 'postgres://db/news' },
+      /TOKEN_SECRET must be set when INSTANCES is more than 1/,
+    ],
+    [{ INSTANCES: '2', TOKEN_SECRET: 'x'.repeat(40) }, /INSTANCES above 1 needs DATABASE_URL/],
+    [{ INSTANCES: '0' }, /INSTANCES must be a whole number from 1 to 64/],
+    [{ DB_POOL_SIZE: '0' }, /DB_POOL_SIZE must be a whole number from 1 to 100/],
+    [{ ANSWER_CACHE_MB: '-1' }, /ANSWER_CACHE_MB must be/],
   ];
   for (const [env, expected] of cases) {
     const messages = [expected].flat();

@@ -57,7 +57,8 @@ async function adminClient(t: TestContext, schema?: string) {
 async function behindProxy(t: TestContext, env: Record<string, string> = {}) {
   const proxy = await tcpProxy(pgUrl!);
   t.after(() => proxy.close());
-  const s = await build(t, { viaUrl: proxy.via, env });
+  // Kept answers would be served without the database: every feed here must ask it.
+  const s = await build(t, { viaUrl: proxy.via, env: { ANSWER_CACHE_MB: '0', ...env } });
   return { proxy, s, token: await s.guest() };
 }
 

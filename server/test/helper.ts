@@ -115,16 +115,18 @@ export async function testDatabase(
   const dataDir = mkdtempSync(join(tmpdir(), 'okalo-test-'));
   cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
   const otpFile = join(dataDir, 'otp.txt');
+  const pgUrl = process.env.TEST_DATABASE_URL;
   const config = loadConfig({
+    ...(pgUrl && { DATABASE_URL: pgUrl }),
     DATA_DIR: dataDir,
     OTP_DELIVERY: `file:${otpFile}`,
     LOG_LEVEL: 'silent',
     RATE_LIMITS: 'off',
     ...env,
   });
-  const pgUrl = process.env.TEST_DATABASE_URL;
   if (pgUrl)
     config.database = {
+      ...config.database,
       kind: 'postgres',
       url: viaUrl ? viaUrl(pgUrl) : pgUrl,
       schema: await postgresSchema(cleanups, pgUrl),

@@ -1,6 +1,6 @@
 // Opens the one database the server runs on: an SQLite file under DATA_DIR by default, or
 // PostgreSQL when DATABASE_URL is set. Everything above this module sees only Kysely.
-import { Kysely, type Transaction } from 'kysely';
+import { type CompiledQuery, Kysely, type Transaction } from 'kysely';
 
 import {
   type DatabaseConfig,
@@ -10,6 +10,7 @@ import {
 import { isLostRace, sleep } from './failures.js';
 import { postgresDialect } from './postgres.js';
 import type { DB } from './schema.js';
+import { sqliteReadAside } from './readAside.js';
 import { sqliteDialect } from './sqlite.js';
 
 export type Dialect = 'sqlite' | 'postgres';
@@ -22,6 +23,11 @@ export interface Database {
    * a serialisation check is run again from the start, so `work` must only touch the database.
    */
   transaction<T>(work: (trx: Transaction<DB>) => Promise<T>): Promise<T>;
+  /**
+   * Runs a long read-only statement where it holds up nothing else: on SQLite in a thread of
+   * its own (a statement there blocks the thread that runs it), on PostgreSQL as any query.
+   */
+  readAside<R>(query: CompiledQuery<R>): Promise<R[]>;
   close(): Promise<void>;
 }
 
@@ -39,11 +45,14 @@ export function openDatabase(
     dialect:
       config.kind === 'sqlite'
         ? sqliteDialect(config.file, timeouts.acquireMs)
-        : postgresDialect(config.url, config.schema, timeouts),
+        : postgresDialect(config.url, config.schema, timeouts, config.poolSize),
   });
+  const aside = config.kind === 'sqlite' ? sqliteReadAside(config.file) : null;
   return {
     db,
     dialect: config.kind,
+    readAside: async <R>(query: CompiledQuery<R>) =>
+      aside ? aside.rows(query) : (await db.executeQuery(query)).rows,
     async transaction(work) {
       for (let attempt = 1; ; attempt++) {
         try {
@@ -55,7 +64,10 @@ export function openDatabase(
         }
       }
     },
-    close: () => db.destroy(),
+    async close() {
+      await aside?.close();
+      await db.destroy();
+    },
   };
 }
 

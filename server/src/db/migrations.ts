@@ -485,6 +485,133 @@ function newsroom(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * A place's list holds every story of the place or anywhere below it. Walking all stories newest
+ * first and probing each for its places reads ever more of them the smaller the place; this
+ * table holds each story once under every place above its own (its own included), with what a
+ * list is ordered and filtered by, so a place's list is one index range read newest first. It
+ * is kept by triggers on article_places and articles, so whatever writes stories keeps it.
+ */
+function listIndexes(dialect: Dialect): Migration {
+  return {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations see the schema as it was
+    async up(db: Kysely<any>) {
+      await db.schema
+        .createTable('article_place_ancestors')
+        .addColumn('ancestor_id', 'text', (c) =>
+          c.notNull().references('places.id').onDelete('cascade'),
+        )
+        .addColumn('article_id', 'text', (c) =>
+          c.notNull().references('articles.id').onDelete('cascade'),
+        )
+        .addColumn('published_at', 'text', (c) => c.notNull())
+        .addColumn('has_te', 'integer', (c) => c.notNull())
+        .addColumn('has_en', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('article_place_ancestors_pk', ['ancestor_id', 'article_id'])
+        .execute();
+      for (const lang of ['te', 'en'] as const)
+        await db.schema
+          .createIndex(`article_place_ancestors_${lang}_recent`)
+          .on('article_place_ancestors')
+          .columns(['ancestor_id', `has_${lang}`, 'published_at', 'article_id'])
+          .execute();
+      await db.schema
+        .createIndex('article_place_ancestors_article')
+        .on('article_place_ancestors')
+        .column('article_id')
+        .execute();
+
+      const fill = (article: string, place: string) =>
+        sql.raw(`
+        insert into article_place_ancestors (ancestor_id, article_id, published_at, has_te, has_en)
+        select pc.ancestor_id, a.id, a.published_at, a.has_te, a.has_en
+        from place_closure pc join articles a on a.id = ${article}
+        where pc.place_id = ${place}
+        on conflict do nothing`);
+      // An ancestor stays while another of the story's places is below it.
+      const unfill = (article: string, place: string) =>
+        sql.raw(`
+        delete from article_place_ancestors
+        where article_id = ${article}
+          and ancestor_id in (select ancestor_id from place_closure where place_id = ${place})
+          and not exists (
+            select 1 from article_places ap join place_closure pc on pc.place_id = ap.place_id
+            where ap.article_id = ${article} and pc.ancestor_id = article_place_ancestors.ancestor_id)`);
+      const follow = (article: string) =>
+        sql.raw(`
+        update article_place_ancestors
+        set published_at = a.published_at, has_te = a.has_te, has_en = a.has_en
+        from articles a where a.id = ${article} and article_place_ancestors.article_id = a.id`);
+
+      await sql`
+        insert into article_place_ancestors (ancestor_id, article_id, published_at, has_te, has_en)
+        select distinct pc.ancestor_id, a.id, a.published_at, a.has_te, a.has_en
+        from article_places ap
+        join place_closure pc on pc.place_id = ap.place_id
+        join articles a on a.id = ap.article_id`.execute(db);
+
+      if (dialect === 'sqlite') {
+        await sql`create trigger article_places_added after insert on article_places begin ${fill('new.article_id', 'new.place_id')}; end`.execute(
+          db,
+        );
+        await sql`create trigger article_places_removed after delete on article_places begin ${unfill('old.article_id', 'old.place_id')}; end`.execute(
+          db,
+        );
+        await sql`create trigger articles_listed after update of published_at, has_te, has_en on articles begin ${follow('new.id')}; end`.execute(
+          db,
+        );
+      } else {
+        for (const [name, body, table, event, row] of [
+          [
+            'article_places_added',
+            fill('new.article_id', 'new.place_id'),
+            'article_places',
+            'insert',
+            'new',
+          ],
+          [
+            'article_places_removed',
+            unfill('old.article_id', 'old.place_id'),
+            'article_places',
+            'delete',
+            'old',
+          ],
+          [
+            'articles_listed',
+            follow('new.id'),
+            'articles',
+            'update of published_at, has_te, has_en',
+            'new',
+          ],
+        ] as const) {
+          await sql`create function ${sql.raw(name)}() returns trigger language plpgsql as $$
+            begin ${body}; return ${sql.raw(row)}; end $$`.execute(db);
+          await sql`create trigger ${sql.raw(name)} after ${sql.raw(event)} on ${sql.raw(table)}
+            for each row execute function ${sql.raw(name)}()`.execute(db);
+        }
+      }
+    },
+  };
+}
+
+/** Request budgets in the database, for instances that must share them. */
+const sharedLimits: Migration = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations see the schema as it was
+  async up(db: Kysely<any>) {
+    await db.schema
+      .createTable('rate_limits')
+      .addColumn('key', 'text', (c) => c.primaryKey())
+      .addColumn('hits', 'integer', (c) => c.notNull())
+      .addColumn('window_start', 'bigint', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createIndex('rate_limits_window')
+      .on('rate_limits')
+      .column('window_start')
+      .execute();
+  },
+};
+
 function migrations(dialect: Dialect): [string, Migration][] {
   return [
     ['0001_initial', initial(dialect)],
@@ -494,6 +621,8 @@ function migrations(dialect: Dialect): [string, Migration][] {
     // After the newsroom's story states: the index holds published stories only.
     ['0005_search_index', searchIndex(dialect)],
     ['0006_share_windows', shareWindows],
+    ['0007_list_indexes', listIndexes(dialect)],
+    ['0008_shared_limits', sharedLimits],
   ];
 }
 

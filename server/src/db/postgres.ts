@@ -1,16 +1,17 @@
 // The PostgreSQL pool behind Kysely, made to survive its server: waits are bounded, a broken
 // connection is dropped instead of crashing the process, and every sign of an absent or stalled
 // server reaches the routes as DatabaseUnavailableError (a 503).
+import { createHash } from 'node:crypto';
+
 import { PostgresDialect, type PostgresPool, type PostgresPoolClient } from 'kysely';
 import pg from 'pg';
 
-import type { DatabaseTimeouts } from '../config.js';
+import { type DatabaseTimeouts, DEFAULT_POOL_SIZE } from '../config.js';
 import { classifyPgError, DatabaseUnavailableError } from './failures.js';
 
 // COUNT(*) is a bigint on PostgreSQL; our counts fit a double easily.
 pg.types.setTypeParser(pg.types.builtins.INT8, (v) => Number(v));
 
-const POOL_SIZE = 10;
 /**
  * The server cancels a statement at the statement timeout; the client gives up a little later,
  * for a server that does not answer at all (stopped, or cut off by the network).
@@ -21,10 +22,11 @@ export function postgresDialect(
   url: string,
   schema: string | undefined,
   timeouts: DatabaseTimeouts,
+  poolSize = DEFAULT_POOL_SIZE,
 ): PostgresDialect {
   const pool = new pg.Pool({
     connectionString: url,
-    max: POOL_SIZE,
+    max: poolSize,
     options: schema ? `-c search_path=${schema},public` : undefined,
     // Named, so an operator finds (or ends) this server's sessions in pg_stat_activity.
     application_name: schema ? `okalo:${schema}` : 'okalo',
@@ -42,6 +44,25 @@ export function postgresDialect(
   return new PostgresDialect({ pool: resilient(pool) });
 }
 
+const NAMES_KEPT = 2000;
+const names = new Map<string, string>();
+
+/**
+ * Statements with parameters run prepared: each connection parses and plans a text once, under
+ * a name derived from the text, and runs it by name after. Statements without parameters
+ * (transaction control, DDL) run as they are.
+ */
+function preparedName(text: string, parameters: readonly unknown[]): string | null {
+  if (parameters.length === 0) return null;
+  let name = names.get(text);
+  if (name === undefined) {
+    name = `okalo_${createHash('sha1').update(text).digest('hex').slice(0, 24)}`;
+    if (names.size >= NAMES_KEPT) names.delete(names.keys().next().value!);
+    names.set(text, name);
+  }
+  return name;
+}
+
 /** The pool as Kysely sees it: failures classified, and stuck connections never reused. */
 function resilient(pool: pg.Pool): PostgresPool {
   return {
@@ -57,7 +78,10 @@ function resilient(pool: pg.Pool): PostgresPool {
       return {
         async query(text: string, parameters: readonly unknown[]) {
           try {
-            return await client.query(text, [...parameters]);
+            const name = preparedName(text, parameters);
+            return await (name
+              ? client.query({ name, text, values: [...parameters] })
+              : client.query(text, [...parameters]));
           } catch (err) {
             const failure = classifyPgError(err);
             if (failure === 'statement') throw err;

@@ -83,6 +83,15 @@ export interface ArticlePlacesTable {
   position: number;
 }
 
+/** Each story under every place above its own (its own included); kept by triggers. */
+export interface ArticlePlaceAncestorsTable {
+  ancestor_id: string;
+  article_id: string;
+  published_at: string;
+  has_te: number;
+  has_en: number;
+}
+
 export interface ArticleTagsTable {
   article_id: string;
   tag: string;
@@ -255,6 +264,14 @@ export interface SearchPostingsTable {
   doc: number;
 }
 
+/** Request budgets shared by the instances of one database: one fixed window per key. */
+export interface RateLimitsTable {
+  key: string;
+  hits: number;
+  /** Milliseconds since the epoch. */
+  window_start: number;
+}
+
 export interface DB {
   places: PlacesTable;
   place_closure: PlaceClosureTable;
@@ -262,6 +279,7 @@ export interface DB {
   articles: ArticlesTable;
   article_texts: ArticleTextsTable;
   article_places: ArticlePlacesTable;
+  article_place_ancestors: ArticlePlaceAncestorsTable;
   article_tags: ArticleTagsTable;
   article_related: ArticleRelatedTable;
   tags: TagsTable;
@@ -284,6 +302,7 @@ export interface DB {
   comments: CommentsTable;
   audit_log: AuditLogTable;
   uploaded_pictures: UploadedPicturesTable;
+  rate_limits: RateLimitsTable;
 }
 
 export type ArticleRow = Selectable<ArticlesTable>;

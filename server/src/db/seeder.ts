@@ -138,6 +138,7 @@ export async function clearDatabase(database: Database): Promise<void> {
     'tags',
     'article_related',
     'article_tags',
+    'article_place_ancestors',
     'article_places',
     'article_texts',
     'articles',

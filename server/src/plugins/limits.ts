@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { addressKey } from '../net/addresses.js';
 import { HttpError } from './errors.js';
+import { sharedLimitStore } from './sharedLimits.js';
 
 export const MINUTE_MS = 60_000;
 
@@ -46,7 +47,10 @@ export function budgetKey(request: FastifyRequest): string {
 }
 
 export async function registerRequestLimits(app: FastifyInstance) {
+  const { config, database } = app.services;
   await app.register(rateLimit, {
+    // One instance counts in memory; several share their counters in the database.
+    ...(config.instances > 1 && { store: sharedLimitStore(database) }),
     global: true,
     max: (_request, key) => (key.startsWith(ADDRESS) ? BUDGETS.perAddress : BUDGETS.perCaller),
     timeWindow: MINUTE_MS,

@@ -12,6 +12,7 @@ import {
 
 import { LANGUAGES, type Language } from '@okalo/contract';
 
+import type { Changes } from '../changes.js';
 import type { Database } from '../db/connect.js';
 import type { DB } from '../db/schema.js';
 import { type CursorKey, encodeCursor } from '../paging/cursor.js';
@@ -23,7 +24,15 @@ import type { ArticleFull, ArticleListItem } from '../schemas/records.js';
  * correlated EXISTS stops early), "count" for the total (an uncorrelated IN builds the set once).
  */
 export type Use = 'scan' | 'count';
-export type Condition = (eb: ExpressionBuilder<DB, 'articles'>, use: Use) => Expression<SqlBool>;
+export type Condition = ((
+  eb: ExpressionBuilder<DB, 'articles'>,
+  use: Use,
+) => Expression<SqlBool>) & {
+  /** Set on a language condition: lists read its index of place lists. */
+  readonly language?: Language;
+  /** Set on a places condition: a page of it is read place by place, newest first. */
+  readonly places?: readonly string[];
+};
 
 export interface PageRequest {
   /** Every story of the list meets all of these. */
@@ -47,20 +56,28 @@ export const RELATED_MAX = 6;
 export type IdQuery = SelectQueryBuilder<DB, keyof DB, { article_id: string }>;
 
 export function inLanguage(lang: Language): Condition {
-  return (eb) => eb(lang === 'te' ? 'articles.has_te' : 'articles.has_en', '=', 1);
+  return Object.assign(
+    (eb: ExpressionBuilder<DB, 'articles'>) =>
+      eb(lang === 'te' ? 'articles.has_te' : 'articles.has_en', '=', 1),
+    { language: lang },
+  );
 }
 
 /** Stories of any of the places or anywhere below them. */
 export function inPlaces(placeIds: string[]): Condition {
-  return (eb, use) => {
-    const stories = eb
-      .selectFrom('article_places as ap')
-      .innerJoin('place_closure as pc', 'pc.place_id', 'ap.place_id')
-      .where('pc.ancestor_id', 'in', placeIds);
-    return use === 'count'
-      ? eb('articles.id', 'in', stories.select('ap.article_id'))
-      : eb.exists(stories.select(sql`1`.as('one')).whereRef('ap.article_id', '=', 'articles.id'));
-  };
+  return Object.assign(
+    (eb: ExpressionBuilder<DB, 'articles'>, use: Use) => {
+      const stories = eb
+        .selectFrom('article_place_ancestors as apa')
+        .where('apa.ancestor_id', 'in', placeIds);
+      return use === 'count'
+        ? eb('articles.id', 'in', stories.select('apa.article_id'))
+        : eb.exists(
+            stories.select(sql`1`.as('one')).whereRef('apa.article_id', '=', 'articles.id'),
+          );
+    },
+    { places: placeIds },
+  );
 }
 
 export function inCategories(categoryIds: string[]): Condition {
@@ -77,31 +94,88 @@ export const TOTAL_TTL_MS = 15_000;
 const TOTALS_KEPT = 2000;
 
 /**
- * Totals cost a count over the whole list on every first page; the app only draws a progress
- * rail with them, so each list's total is kept for a few seconds, keyed by its SQL.
+ * Totals cost a count over the whole list; the app only draws a progress rail with them. Each
+ * list's total is kept, keyed by its SQL; past TOTAL_TTL_MS (or once stories are published or
+ * withdrawn) the kept one is still answered while one count in the background renews it. Only a
+ * list never counted waits, and concurrent first pages of it share that one count.
  */
-function createTotals(db: Database['db'], now: () => number) {
+export function createTotals(database: Database, now: () => number) {
   const kept = new Map<string, { n: number; at: number }>();
+  const counting = new Map<string, Promise<number>>();
+
+  function recount(key: string, query: CompiledQuery<{ n: number }>): Promise<number> {
+    let running = counting.get(key);
+    if (!running) {
+      running = database
+        .readAside(query)
+        .then((rows) => {
+          const n = Number(rows[0]?.n ?? 0);
+          kept.delete(key);
+          if (kept.size >= TOTALS_KEPT) kept.delete(kept.keys().next().value!);
+          kept.set(key, { n, at: now() });
+          return n;
+        })
+        .finally(() => counting.delete(key));
+      counting.set(key, running);
+    }
+    return running;
+  }
+
   return {
-    clear: () => kept.clear(),
     async count(query: CompiledQuery<{ n: number }>): Promise<number> {
       const key = `${query.sql}\u0000${JSON.stringify(query.parameters)}`;
       const hit = kept.get(key);
-      if (hit && now() - hit.at < TOTAL_TTL_MS) return hit.n;
-      const { rows } = await db.executeQuery(query);
-      const n = Number(rows[0]?.n ?? 0);
-      if (kept.size >= TOTALS_KEPT) kept.delete(kept.keys().next().value!);
-      kept.set(key, { n, at: now() });
-      return n;
+      if (!hit) return recount(key, query);
+      if (now() - hit.at >= TOTAL_TTL_MS)
+        // A failed renewal leaves the kept total; the next page asks again.
+        recount(key, query).catch(() => {});
+      return hit.n;
+    },
+    /** Every kept total is renewed on its next use. */
+    outdate() {
+      for (const total of kept.values()) total.at = -Infinity;
     },
   };
 }
 
-export function createArticles(database: Database) {
+interface PlacesPlan {
+  language: Language;
+  places: readonly string[];
+  /** Conditions checked on each story's row. */
+  others: Condition[];
+}
+
+/**
+ * How a tier of a list is read when it is a list of places in one language: the places
+ * condition is in the list's conditions or is the tier's own, and the tiers before it are
+ * checked on each story; null when the list is not of places.
+ */
+function placesPlan(
+  where: Condition[],
+  own: Condition | undefined,
+  earlier: Condition[],
+): PlacesPlan | null {
+  const language = where.find((w) => w.language !== undefined)?.language;
+  const places = [...where, ...(own ? [own] : [])].find((w) => w.places !== undefined);
+  if (!language || !places?.places || places.places.length === 0) return null;
+  const others: Condition[] = [
+    ...where.filter((w) => w !== places && w.language === undefined),
+    ...(own && own !== places ? [own] : []),
+    ...earlier.map((t) =>
+      Object.assign((eb: ExpressionBuilder<DB, 'articles'>, use: Use) => eb.not(t(eb, use)), {}),
+    ),
+  ];
+  return { language, places: places.places, others };
+}
+
+export function createArticles(database: Database, changes: Changes) {
   const { db } = database;
-  const totals = createTotals(db, () => performance.now());
-  // Totals kept for a few seconds would hide a story just published or unpublished.
-  const dropTotals = () => totals.clear();
+  const totals = createTotals(database, () => performance.now());
+  changes.subscribe((change) => {
+    if (change.kind === 'published' || change.kind === 'unpublished') totals.outdate();
+  });
+  // A story just published or withdrawn must not wait out a kept total.
+  const dropTotals = () => totals.outdate();
 
   async function page(request: PageRequest): Promise<Page> {
     const { tiers, cursor, limit } = request;
@@ -117,6 +191,18 @@ export function createArticles(database: Database) {
 
     const found: { id: string; tier: number; published_at: string }[] = [];
     for (let tier = cursor?.tier ?? 0; tier < groups && found.length <= limit; tier++) {
+      const after = cursor && tier === cursor.tier ? cursor : null;
+      const wanted = limit + 1 - found.length;
+      const byPlace = placesPlan(
+        where,
+        tier < tiers.length ? tiers[tier] : undefined,
+        tiers.slice(0, tier),
+      );
+      if (byPlace) {
+        for (const r of await placesPage(byPlace, after, wanted))
+          found.push({ id: r.id, tier, published_at: r.published_at });
+        continue;
+      }
       const rows = await db
         .selectFrom('articles')
         .select(['articles.id', 'articles.published_at'])
@@ -140,12 +226,21 @@ export function createArticles(database: Database) {
     const more = found.length > limit;
     const items = found.slice(0, limit);
     const last = items.at(-1);
+    // A list of places in a language alone is counted on its own index, without the stories.
+    const ofPlaces = placesPlan(where, undefined, []);
     const total = await totals.count(
-      db
-        .selectFrom('articles')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where((eb) => eb.and(where.map((w) => w(eb, 'count'))))
-        .compile(),
+      ofPlaces && ofPlaces.others.length === 0
+        ? db
+            .selectFrom('article_place_ancestors as apa')
+            .select((eb) => eb.fn.count<number>('apa.article_id').distinct().as('n'))
+            .where('apa.ancestor_id', 'in', [...ofPlaces.places])
+            .where(ofPlaces.language === 'te' ? 'apa.has_te' : 'apa.has_en', '=', 1)
+            .compile()
+        : db
+            .selectFrom('articles')
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .where((eb) => eb.and(where.map((w) => w(eb, 'count'))))
+            .compile(),
     );
     return {
       ids: items.map((i) => i.id),
@@ -158,30 +253,88 @@ export function createArticles(database: Database) {
   }
 
   /**
+   * A page of stories of some places, newest first: one index range per place (each place's
+   * stories under it, in the list's language, newest first), the other conditions checked on
+   * the story's row, and the ranges merged. Each range's first `wanted` hold the union's first
+   * `wanted`, so one read of each is enough.
+   */
+  async function placesPage(
+    plan: PlacesPlan,
+    after: CursorKey | null,
+    wanted: number,
+  ): Promise<{ id: string; published_at: string }[]> {
+    const flag = plan.language === 'te' ? 'apa.has_te' : 'apa.has_en';
+    const ranges = await Promise.all(
+      plan.places.map((place) =>
+        db
+          .selectFrom('article_place_ancestors as apa')
+          .innerJoin('articles', 'articles.id', 'apa.article_id')
+          .select(['apa.article_id as id', 'apa.published_at'])
+          .where('apa.ancestor_id', '=', place)
+          .where(flag, '=', 1)
+          .where((eb) =>
+            eb.and([
+              ...plan.others.map((w) =>
+                w(eb as unknown as ExpressionBuilder<DB, 'articles'>, 'scan'),
+              ),
+              ...(after
+                ? [sql<SqlBool>`(apa.published_at, apa.article_id) < (${after.time}, ${after.id})`]
+                : []),
+            ]),
+          )
+          .orderBy('apa.published_at', 'desc')
+          .orderBy('apa.article_id', 'desc')
+          .limit(wanted)
+          .execute(),
+      ),
+    );
+    const seen = new Set<string>();
+    return ranges
+      .flat()
+      .filter((r) => !seen.has(r.id) && seen.add(r.id))
+      .sort((a, b) =>
+        a.published_at === b.published_at
+          ? a.id < b.id
+            ? 1
+            : -1
+          : a.published_at < b.published_at
+            ? 1
+            : -1,
+      )
+      .slice(0, wanted);
+  }
+
+  /**
    * List records of the given stories, in the given order; unknown ids are left out. `among`, a
    * query choosing (at least) those ids, stands in for the list of ids inside the SQL.
    */
   async function listItems(ids: string[], view: View, among?: IdQuery): Promise<ArticleListItem[]> {
     if (ids.length === 0) return [];
     const chosen = among ?? ids;
-    const [rows, texts, places, reactions] = await Promise.all([
+    // Both texts ride on the story's row: one statement for rows, category and texts.
+    const [rows, places, reactions] = await Promise.all([
       db
         .selectFrom('articles as a')
         .innerJoin('categories as c', 'c.id', 'a.category_id')
+        .leftJoin('article_texts as te', (j) =>
+          j.onRef('te.article_id', '=', 'a.id').on('te.language', '=', 'te'),
+        )
+        .leftJoin('article_texts as en', (j) =>
+          j.onRef('en.article_id', '=', 'a.id').on('en.language', '=', 'en'),
+        )
         .selectAll('a')
         .select([
           'c.slug as c_slug',
           'c.name_en as c_name_en',
           'c.name_te as c_name_te',
           'c.is_virtual as c_is_virtual',
+          'te.headline as te_headline',
+          'te.summary as te_summary',
+          'en.headline as en_headline',
+          'en.summary as en_summary',
         ])
         .where('a.id', 'in', chosen)
         .where('a.status', '=', 'published')
-        .execute(),
-      db
-        .selectFrom('article_texts')
-        .select(['article_id', 'language', 'headline', 'summary'])
-        .where('article_id', 'in', chosen)
         .execute(),
       db
         .selectFrom('article_places as ap')
@@ -200,7 +353,19 @@ export function createArticles(database: Database) {
             .where('article_id', 'in', chosen)
             .execute(),
     ]);
-    const textsOf = groupBy(texts, (t) => t.article_id);
+    const textsOf = new Map(
+      rows.map((r) => [
+        r.id,
+        [
+          ...(r.te_headline !== null
+            ? [{ language: 'te' as const, headline: r.te_headline, summary: r.te_summary! }]
+            : []),
+          ...(r.en_headline !== null
+            ? [{ language: 'en' as const, headline: r.en_headline, summary: r.en_summary! }]
+            : []),
+        ],
+      ]),
+    );
     const placesOf = groupBy(places, (p) => p.article_id);
     const reactionOf = new Map(reactions.map((r) => [r.article_id, r.kind]));
     const byId = new Map(rows.map((r) => [r.id, r]));
@@ -245,48 +410,67 @@ export function createArticles(database: Database) {
     return items;
   }
 
-  /** The full record of one story, or null when no story has this slug. */
+  /**
+   * The full record of one story, or null when no story has this slug: its texts, tags and
+   * related ids read by slug at once, then the story and its related ones as list records.
+   */
   async function bySlug(slug: string, view: View): Promise<ArticleFull | null> {
-    const row = await db
-      .selectFrom('articles')
-      .select('id')
-      .where('slug', '=', slug)
-      .where('status', '=', 'published')
-      .executeTakeFirst();
-    if (!row) return null;
-    const [[item], texts, tags, related] = await Promise.all([
-      listItems([row.id], view),
+    const [head, tags, related] = await Promise.all([
       db
-        .selectFrom('article_texts')
-        .select(['language', 'body'])
-        .where('article_id', '=', row.id)
+        .selectFrom('articles as a')
+        .leftJoin('article_texts as te', (j) =>
+          j.onRef('te.article_id', '=', 'a.id').on('te.language', '=', 'te'),
+        )
+        .leftJoin('article_texts as en', (j) =>
+          j.onRef('en.article_id', '=', 'a.id').on('en.language', '=', 'en'),
+        )
+        .select(['a.id', 'te.body as te_body', 'en.body as en_body'])
+        .where('a.slug', '=', slug)
+        .where('a.status', '=', 'published')
+        .executeTakeFirst(),
+      db
+        .selectFrom('article_tags as t')
+        .innerJoin('articles as a', 'a.id', 't.article_id')
+        .select('t.tag')
+        .where('a.slug', '=', slug)
+        .orderBy('t.position')
         .execute(),
       db
-        .selectFrom('article_tags')
-        .select('tag')
-        .where('article_id', '=', row.id)
-        .orderBy('position')
-        .execute(),
-      db
-        .selectFrom('article_related')
-        .select('related_id')
-        .where('article_id', '=', row.id)
-        .orderBy('position')
+        .selectFrom('article_related as r')
+        .innerJoin('articles as a', 'a.id', 'r.article_id')
+        .select('r.related_id')
+        .where('a.slug', '=', slug)
+        .orderBy('r.position')
         .limit(RELATED_MAX)
         .execute(),
     ]);
-    if (!item) return null;
-    const body = texts.find((t) => t.language === item.language)?.body ?? '';
+    if (!head) return null;
+    const [item, ...others] = await listItems([head.id, ...related.map((r) => r.related_id)], view);
+    if (!item || item.id !== head.id) return null;
     return {
       ...item,
-      body,
-      availableLanguages: languagesOf(texts),
-      tags: tags.map((t) => t.tag),
-      related: await listItems(
-        related.map((r) => r.related_id),
-        view,
+      body: (item.language === 'te' ? head.te_body : head.en_body) ?? '',
+      availableLanguages: LANGUAGES.filter(
+        (l) => (l === 'te' ? head.te_body : head.en_body) !== null,
       ),
+      tags: tags.map((t) => t.tag),
+      related: others,
     };
+  }
+
+  /** The reader's reactions among the stories. */
+  async function reactionsOf(
+    userId: string,
+    ids: readonly string[],
+  ): Promise<Map<string, 'like' | 'dislike'>> {
+    if (ids.length === 0) return new Map();
+    const rows = await db
+      .selectFrom('reactions')
+      .select(['article_id', 'kind'])
+      .where('user_id', '=', userId)
+      .where('article_id', 'in', [...ids])
+      .execute();
+    return new Map(rows.map((r) => [r.article_id, r.kind]));
   }
 
   async function exists(id: string): Promise<boolean> {
@@ -299,7 +483,7 @@ export function createArticles(database: Database) {
     return row !== undefined;
   }
 
-  return { page, listItems, bySlug, exists, dropTotals };
+  return { page, listItems, bySlug, reactionsOf, exists, dropTotals };
 }
 
 export type Articles = ReturnType<typeof createArticles>;

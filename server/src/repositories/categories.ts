@@ -2,10 +2,17 @@
 
 import type { Database } from '../db/connect.js';
 import type { CategoryRow } from '../db/schema.js';
+import { keptFor } from './memo.js';
 import { toCategory } from './view.js';
 import type { Category } from '../schemas/records.js';
 
 export function createCategories({ db }: Database) {
+  const bySlug = keptFor(
+    async () =>
+      new Map(
+        (await db.selectFrom('categories').selectAll().execute()).map((row) => [row.slug, row]),
+      ),
+  );
   return {
     async list(): Promise<Category[]> {
       const rows = await db.selectFrom('categories').selectAll().orderBy('position').execute();
@@ -13,7 +20,7 @@ export function createCategories({ db }: Database) {
     },
 
     async bySlug(slug: string): Promise<CategoryRow | undefined> {
-      return db.selectFrom('categories').selectAll().where('slug', '=', slug).executeTakeFirst();
+      return (await bySlug()).get(slug);
     },
 
     /** The ids among `ids` that name a topic (not a virtual tab), in the given order. */

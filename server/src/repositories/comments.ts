@@ -2,6 +2,7 @@
 import { sql, type SqlBool } from 'kysely';
 
 import { newId } from '../auth/secrets.js';
+import type { Changes } from '../changes.js';
 import type { Database } from '../db/connect.js';
 import { type CursorKey, encodeCursor } from '../paging/cursor.js';
 import { lockArticle, recount } from './engagement.js';
@@ -20,8 +21,9 @@ export function authorName(name: string | null, phone: string): string {
 
 export type DeleteOutcome = 'deleted' | 'not-found' | 'not-yours';
 
-export function createComments(database: Database) {
+export function createComments(database: Database, changes: Changes) {
   const { db } = database;
+  const counted = (articleId: string) => changes.notify({ kind: 'counted', articleId });
 
   return {
     async page(
@@ -67,7 +69,7 @@ export function createComments(database: Database) {
       body: string,
       now: string,
     ): Promise<Comment | null> {
-      return asReader(database, userId, async (trx) => {
+      const comment = await asReader(database, userId, async (trx) => {
         if (!(await lockArticle(database, trx, articleId))) return null;
         const id = newId();
         await trx
@@ -82,10 +84,13 @@ export function createComments(database: Database) {
           .executeTakeFirstOrThrow();
         return { id, author: authorName(user.name, user.phone), body, createdAt: now, mine: true };
       });
+      if (comment) counted(articleId);
+      return comment;
     },
 
     async remove(userId: string, commentId: string): Promise<DeleteOutcome> {
-      return asReader(database, userId, async (trx) => {
+      let articleId: string | null = null;
+      const outcome = await asReader(database, userId, async (trx): Promise<DeleteOutcome> => {
         const comment = await trx
           .selectFrom('comments')
           .select(['article_id', 'user_id'])
@@ -99,8 +104,11 @@ export function createComments(database: Database) {
           .where('id', '=', commentId)
           .executeTakeFirst();
         await recount(trx, comment.article_id, ['comments']);
+        articleId = comment.article_id;
         return deleted.numDeletedRows > 0n ? 'deleted' : 'not-found';
       });
+      if (outcome === 'deleted' && articleId !== null) counted(articleId);
+      return outcome;
     },
   };
 }

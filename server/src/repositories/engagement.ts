@@ -6,6 +6,7 @@ import { type Transaction } from 'kysely';
 import type { Reaction, ReportReason } from '@okalo/contract';
 
 import { newId } from '../auth/secrets.js';
+import type { Changes } from '../changes.js';
 import type { Database } from '../db/connect.js';
 import type { DB } from '../db/schema.js';
 import { asReader } from './readers.js';
@@ -70,7 +71,9 @@ export interface Actor {
   readerId: string | null;
 }
 
-export function createEngagement(database: Database) {
+export function createEngagement(database: Database, changes: Changes) {
+  const counted = (articleId: string) => changes.notify({ kind: 'counted', articleId });
+
   /** A reader's write holds the reader's row; a guest's is a plain transaction. */
   const asActor = <T>(actor: Actor, work: (trx: Transaction<DB>) => Promise<T>) =>
     actor.readerId === null ? database.transaction(work) : asReader(database, actor.readerId, work);
@@ -83,7 +86,7 @@ export function createEngagement(database: Database) {
       reaction: Reaction,
       now: string,
     ): Promise<ReactionResult | null> {
-      return asReader(database, userId, async (trx) => {
+      const result = await asReader(database, userId, async (trx) => {
         if (!(await lockArticle(database, trx, articleId))) return null;
         if (reaction === 'none')
           await trx
@@ -114,6 +117,8 @@ export function createEngagement(database: Database) {
           dislikeCount: counts.dislike_count,
         };
       });
+      if (result) counted(articleId);
+      return result;
     },
 
     /** Marks a story read now; a story read again moves to the top of the history. */
@@ -189,7 +194,7 @@ export function createEngagement(database: Database) {
      * the count; false for an unknown story. The count moves by one, never by a recount.
      */
     async share(actor: Actor, articleId: string, now: string): Promise<boolean> {
-      return asActor(actor, async (trx) => {
+      const shared = await asActor(actor, async (trx) => {
         if (!(await lockArticle(database, trx, articleId))) return false;
         const inserted = await trx
           .insertInto('shares')
@@ -211,6 +216,8 @@ export function createEngagement(database: Database) {
             .execute();
         return true;
       });
+      if (shared) counted(articleId);
+      return shared;
     },
   };
 }

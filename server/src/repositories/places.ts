@@ -3,12 +3,16 @@
 import type { Database } from '../db/connect.js';
 import { like, lowerLike } from '../db/sql.js';
 import { foldText, prefixPattern } from '../search/text.js';
+import { keptFor } from './memo.js';
 import { toLocation } from './view.js';
 import type { Location } from '../schemas/records.js';
 
 const TYPE_RANK = { STATE: 0, DISTRICT: 1, MUNICIPALITY: 2, MANDAL: 3 } as Record<string, number>;
 
 export function createPlaces({ db }: Database) {
+  const placeIds = keptFor(
+    async () => new Set((await db.selectFrom('places').select('id').execute()).map((r) => r.id)),
+  );
   return {
     /** The places directly below `parentId`, or the top level for null; null for an unknown id. */
     async children(parentId: string | null): Promise<Location[] | null> {
@@ -43,8 +47,7 @@ export function createPlaces({ db }: Database) {
     /** The ids among `ids` that name a place, in the given order. */
     async known(ids: string[]): Promise<string[]> {
       if (ids.length === 0) return [];
-      const rows = await db.selectFrom('places').select('id').where('id', 'in', ids).execute();
-      const found = new Set(rows.map((r) => r.id));
+      const found = await placeIds();
       return ids.filter((id) => found.has(id));
     },
 

@@ -3,6 +3,7 @@
 import type { Language } from '@okalo/contract';
 
 import { newId } from '../auth/secrets.js';
+import type { Changes } from '../changes.js';
 import type { Database } from '../db/connect.js';
 import { lockArticle, recount } from './engagement.js';
 import { asReader } from './readers.js';
@@ -16,7 +17,7 @@ export function displayPhone(phone: string): string {
   return `+91 ${phone.slice(0, 5)} ${phone.slice(5)}`;
 }
 
-export function createUsers(database: Database) {
+export function createUsers(database: Database, changes: Changes) {
   const { db } = database;
 
   /** The ids of the reader's saved stories as a subquery: no SQL parameter per story. */
@@ -165,6 +166,7 @@ export function createUsers(database: Database) {
      * so no like or comment of the account lands between the recount and the deletion.
      */
     async remove(userId: string) {
+      let recounted: string[] = [];
       await asReader(
         database,
         userId,
@@ -182,6 +184,7 @@ export function createUsers(database: Database) {
           await trx.deleteFrom('reactions').where('user_id', '=', userId).execute();
           await trx.deleteFrom('comments').where('user_id', '=', userId).execute();
           for (const id of articleIds) await recount(trx, id, ['reactions', 'comments']);
+          recounted = articleIds;
           await trx
             .updateTable('reports')
             .set({ reporter: null })
@@ -210,6 +213,7 @@ export function createUsers(database: Database) {
         },
         { deleting: true },
       );
+      for (const articleId of recounted) changes.notify({ kind: 'counted', articleId });
     },
   };
 }

@@ -1,15 +1,19 @@
 // One story (GET /articles/:slug) and what readers do to it: react, mark read, report, share.
+import type { ArticleFull } from '@okalo/contract';
+
+import type { Answer } from '../answers/cache.js';
+import { flagged, sendAnswer } from '../answers/send.js';
 import { actorOf, readerId } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
 import { langOnlyQuerySchema, reactionBodySchema, reportBodySchema } from '../schemas/articles.js';
 import { answers, idParam, noContent, type RouteApp } from '../schemas/common.js';
 import { ref } from '../schemas/index.js';
-import { nowIso, viewOf } from './context.js';
+import { nowIso, originOf } from './context.js';
 
 const NOT_FOUND = 'Story not found';
 
 export async function articleRoutes(app: RouteApp) {
-  const { articles, engagement } = app.services;
+  const { answerCache, articles, engagement } = app.services;
   const byId = idParam('id');
 
   app.get(
@@ -25,10 +29,30 @@ export async function articleRoutes(app: RouteApp) {
         response: answers({ 200: ref('ArticleFull') }),
       },
     },
-    async (request) => {
-      const story = await articles.bySlug(request.params.slug, viewOf(request, request.query.lang));
-      if (!story) throw new HttpError(404, NOT_FOUND);
-      return story;
+    async (request, reply) => {
+      const { slug } = request.params;
+      const lang = request.query.lang ?? 'te';
+      const origin = originOf(request);
+      const answer = await answerCache.get<ArticleFull | null>(
+        `story ${origin} ${lang} ${slug}`,
+        async () => {
+          const story = await articles.bySlug(slug, { lang, userId: null, origin });
+          return {
+            value: story,
+            articleIds: story ? [story.id, ...(story.related ?? []).map((r) => r.id)] : [],
+          };
+        },
+        (story) => (story === null ? '' : (reply.serialize(story) as string)),
+      );
+      // An unknown slug is not kept: anyone could fill the cache with them.
+      if (answer.value === null) throw new HttpError(404, NOT_FOUND);
+      return sendAnswer(request, reply, answerCache, {
+        answer: answer as Answer<ArticleFull>,
+        personalize: (story, flags) => ({
+          ...flagged(story, flags),
+          related: story.related?.map((r) => flagged(r, flags)),
+        }),
+      });
     },
   );
 

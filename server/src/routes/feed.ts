@@ -1,6 +1,8 @@
 // The feed per tab (GET /feed) and the story lists by place, topic or breaking (GET /articles).
 import { BREAKING, FOR_YOU, type Language, LOCAL, MAX_PLACES } from '@okalo/contract';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { flagged, sendAnswer } from '../answers/send.js';
 
 import { viewerId } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
@@ -14,7 +16,7 @@ import {
 import { feedQuerySchema, listQuerySchema } from '../schemas/articles.js';
 import { answers, type RouteApp } from '../schemas/common.js';
 import { ref } from '../schemas/index.js';
-import { pageCursor, pageLimit, viewOf } from './context.js';
+import { originOf, pageCursor, pageLimit } from './context.js';
 import type { FeedPage } from '../schemas/records.js';
 
 /** The reader's places: those sent (unknown ids are skipped: the app may hold places of
@@ -36,27 +38,43 @@ async function readerPlaces(request: FastifyRequest, sent: string | undefined): 
   return userId === null ? [] : users.placeIds(userId);
 }
 
+/**
+ * One page of a list, from the answers kept for everyone: `list` names the list (its filters
+ * and ranking) in the cache key, beside the origin, the language, the cursor and the limit.
+ */
 async function answerPage(
   request: FastifyRequest,
-  lang: Language | undefined,
+  reply: FastifyReply,
+  list: string,
+  lang: Language,
   where: Condition[],
   tiers: Condition[],
   query: { cursor?: string; limit?: string },
-): Promise<FeedPage> {
-  const { articles } = request.server.services;
-  const page = await articles.page({
-    where,
-    tiers,
-    cursor: pageCursor(query.cursor, tiers.length),
-    limit: pageLimit(query.limit),
+): Promise<FastifyReply> {
+  const { articles, answerCache } = request.server.services;
+  const cursor = pageCursor(query.cursor, tiers.length);
+  const limit = pageLimit(query.limit);
+  const origin = originOf(request);
+  const answer = await answerCache.get<FeedPage>(
+    `list ${origin} ${list} ${lang} ${limit} ${query.cursor ?? ''}`,
+    async () => {
+      const page = await articles.page({ where, tiers, cursor, limit });
+      const items = await articles.listItems(page.ids, { lang, userId: null, origin });
+      return {
+        value: { items, nextCursor: page.nextCursor, total: page.total, needsLocation: false },
+        articleIds: items.map((i) => i.id),
+      };
+    },
+    (value) => reply.serialize(value) as string,
+  );
+  return sendAnswer(request, reply, answerCache, {
+    answer,
+    personalize: (page, flags) => ({ ...page, items: page.items.map((i) => flagged(i, flags)) }),
   });
-  return {
-    items: await articles.listItems(page.ids, viewOf(request, lang)),
-    nextCursor: page.nextCursor,
-    total: page.total,
-    needsLocation: false,
-  };
 }
+
+/** A set of ids as a cache key: the lists treat them as sets. */
+const idSet = (ids: string[]) => [...ids].sort().join(',');
 
 export async function feedRoutes(app: RouteApp) {
   const { categories, users } = app.services;
@@ -75,7 +93,7 @@ export async function feedRoutes(app: RouteApp) {
         response: answers({ 200: ref('FeedPage') }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { tab = FOR_YOU, lang = 'te' } = request.query;
       const language = inLanguage(lang);
       if (tab === FOR_YOU) {
@@ -86,21 +104,40 @@ export async function feedRoutes(app: RouteApp) {
           ...(placeIds.length ? [inPlaces(placeIds)] : []),
           ...(topicIds.length ? [inCategories(topicIds)] : []),
         ];
-        return answerPage(request, lang, [language], tiers, request.query);
+        const list = `for-you places=${idSet(placeIds)} topics=${idSet(topicIds)}`;
+        return answerPage(request, reply, list, lang, [language], tiers, request.query);
       }
       if (tab === LOCAL) {
         const placeIds = await readerPlaces(request, request.query.locationIds);
         if (placeIds.length === 0)
-          return { items: [], nextCursor: null, total: 0, needsLocation: true };
-        return answerPage(request, lang, [language, inPlaces(placeIds)], [], request.query);
+          return reply.send({ items: [], nextCursor: null, total: 0, needsLocation: true });
+        const list = `local places=${idSet(placeIds)}`;
+        return answerPage(
+          request,
+          reply,
+          list,
+          lang,
+          [language, inPlaces(placeIds)],
+          [],
+          request.query,
+        );
       }
       if (tab === BREAKING)
-        return answerPage(request, lang, [language, isBreaking], [], request.query);
+        return answerPage(
+          request,
+          reply,
+          'breaking',
+          lang,
+          [language, isBreaking],
+          [],
+          request.query,
+        );
       const category = await categories.bySlug(tab);
       if (!category) throw new HttpError(404, `No feed tab "${tab}"`);
       // A virtual tab this server does not rank specially shows every story, newest first.
       const where = category.is_virtual ? [language] : [language, inCategories([category.id])];
-      return answerPage(request, lang, where, [], request.query);
+      const list = category.is_virtual ? 'all' : `topic=${category.id}`;
+      return answerPage(request, reply, list, lang, where, [], request.query);
     },
   );
 
@@ -118,24 +155,34 @@ export async function feedRoutes(app: RouteApp) {
         response: answers({ 200: ref('FeedPage') }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { breaking, locationId, category: slug, lang = 'te' } = request.query;
       const where: Condition[] = [inLanguage(lang)];
-      if (breaking === 'true') where.push(isBreaking);
+      const list: string[] = ['stories'];
+      if (breaking === 'true') {
+        where.push(isBreaking);
+        list.push('breaking');
+      }
       if (locationId !== undefined) {
         const [known] = await app.services.places.known([locationId]);
         if (!known) throw new HttpError(404, 'No such place');
         where.push(inPlaces([known]));
+        list.push(`place=${known}`);
       }
       if (slug !== undefined) {
         const category = await categories.bySlug(slug);
         if (!category) throw new HttpError(404, `No topic "${slug}"`);
-        if (category.slug === BREAKING) where.push(isBreaking);
-        else if (category.is_virtual)
+        if (category.slug === BREAKING) {
+          where.push(isBreaking);
+          list.push('breaking');
+        } else if (category.is_virtual)
           throw new HttpError(400, `"${slug}" is a feed tab, not a topic; ask /feed for it`);
-        else where.push(inCategories([category.id]));
+        else {
+          where.push(inCategories([category.id]));
+          list.push(`topic=${category.id}`);
+        }
       }
-      return answerPage(request, lang, where, [], request.query);
+      return answerPage(request, reply, list.join(' '), lang, where, [], request.query);
     },
   );
 }

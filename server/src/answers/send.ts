@@ -1,0 +1,89 @@
+// Sends a kept answer: the reader's own flags put on a copy when they have any, the ETag and a
+// 304 for a copy the client holds, the compressed form the client accepts, and a Cache-Control
+// that lets a shared cache keep what is the same for everyone.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { viewerId } from '../plugins/access.js';
+import { type Answer, type AnswerCache, COUNTS_LAG_MS, type Encoding, etagOf } from './cache.js';
+
+/** A guest's answer depends on the address alone: shared caches may keep it for the lag. */
+export const PUBLIC_CACHE_CONTROL = `public, max-age=0, s-maxage=${COUNTS_LAG_MS / 1000}`;
+/** A reader's answer holds the reader's flags and ranking: only the reader's client keeps it. */
+export const PRIVATE_CACHE_CONTROL = 'private, no-cache';
+
+export type Reaction = 'like' | 'dislike';
+export type Flags = ReadonlyMap<string, Reaction>;
+
+/** What differs per reader in a story record. */
+export interface Flagged {
+  id: string;
+  liked?: boolean | null;
+  disliked?: boolean | null;
+}
+
+export function flagged<T extends Flagged>(item: T, flags: Flags): T {
+  const reaction = flags.get(item.id);
+  return reaction === undefined
+    ? item
+    : { ...item, liked: reaction === 'like', disliked: reaction === 'dislike' };
+}
+
+/** The encoding to answer with: brotli, else gzip, when the client accepts it. */
+export function acceptedEncoding(header: string | undefined): Encoding {
+  if (!header) return 'identity';
+  let gzip = false;
+  let br = false;
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const refused = params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
+    if (refused) continue;
+    if (name === 'br') br = true;
+    else if (name === 'gzip' || name === 'x-gzip' || name === '*') gzip = true;
+  }
+  return br ? 'br' : gzip ? 'gzip' : 'identity';
+}
+
+/** True when If-None-Match names this ETag (weak comparison, as for GET). */
+export function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  const wanted = bare(etag);
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === wanted);
+}
+
+export interface SharedAnswer<T> {
+  answer: Answer<T>;
+  /** The answer's record with the reader's flags. */
+  personalize(value: T, flags: Flags): T;
+}
+
+export async function sendAnswer<T>(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  cache: AnswerCache,
+  { answer, personalize }: SharedAnswer<T>,
+): Promise<FastifyReply> {
+  const userId = viewerId(request);
+  reply.header('vary', 'Accept-Encoding');
+  if (userId === null) reply.header('cache-control', PUBLIC_CACHE_CONTROL);
+  else {
+    reply.header('cache-control', PRIVATE_CACHE_CONTROL);
+    const flags = await request.server.services.articles.reactionsOf(userId, answer.articleIds);
+    if (flags.size > 0) {
+      // Per reader and rare enough (stories the reader reacted to) to be made each time.
+      const body = reply.serialize(personalize(answer.value, flags)) as string;
+      const etag = etagOf(Buffer.from(body));
+      reply.header('etag', etag);
+      if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
+      return reply.type('application/json; charset=utf-8').send(body);
+    }
+  }
+  reply.header('etag', answer.etag);
+  if (matches(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
+  const encoding = acceptedEncoding(request.headers['accept-encoding']);
+  const encoded = await cache.encoded(answer, encoding);
+  reply.type('application/json; charset=utf-8');
+  if (encoded === null) return reply.send(answer.body);
+  if (encoding !== 'identity') reply.header('content-encoding', encoding);
+  return reply.send(encoded);
+}

@@ -1,0 +1,227 @@
+// Kept answers: fresh after a story changes, counts within their lag, readers' flags never in
+// anyone else's answer, revalidation with ETags, and the compressed forms.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import type { ArticleFull, ArticleListItem, FeedPage } from '@okalo/contract';
+
+import { COUNTS_LAG_MS } from '../src/answers/cache.js';
+import { PRIVATE_CACHE_CONTROL, PUBLIC_CACHE_CONTROL } from '../src/answers/send.js';
+import { appendStories } from '../src/db/seeder.js';
+import { filler } from './fixture.js';
+import { build, type TestServer } from './helper.js';
+
+const api = '/api/v1';
+const FEED = `${api}/feed?tab=for-you&lang=te&limit=5`;
+const LIST = `${api}/articles?lang=te&limit=5`;
+const STORY = `${api}/articles/rain-vijayawada?lang=te`;
+
+async function get(
+  s: TestServer,
+  url: string,
+  token: string,
+  headers: Record<string, string> = {},
+) {
+  const res = await s.request({ method: 'GET', url, token, headers });
+  assert.ok(res.statusCode === 200 || res.statusCode === 304, `${url}: ${res.body}`);
+  return res;
+}
+
+/** The story records of a list or story answer, the story's related ones included. */
+function storiesOf(body: FeedPage | ArticleFull): ArticleListItem[] {
+  return 'items' in body ? body.items : [body, ...(body.related ?? [])];
+}
+
+async function storyId(s: TestServer, token: string) {
+  return (await get(s, STORY, token)).json<ArticleFull>().id;
+}
+
+test('a kept answer changes when a story is published, changed or unpublished', async (t) => {
+  const cases: {
+    kind: 'published' | 'changed' | 'unpublished';
+    url: string;
+    change(s: TestServer, id: string): Promise<string[]>;
+    shows(body: FeedPage | ArticleFull, id: string): boolean;
+  }[] = [
+    {
+      kind: 'published',
+      url: FEED,
+      async change(s) {
+        const [late] = filler(1, 0).map((st) => ({ ...st, key: 'late', slug: 'late-story' }));
+        await appendStories(s.app.services.database, [late!], new Date(s.clock.now() + 60_000));
+        const row = await s.app.services.database.db
+          .selectFrom('articles')
+          .select('id')
+          .where('slug', '=', 'late-story')
+          .executeTakeFirstOrThrow();
+        return [row.id];
+      },
+      shows: (body) => storiesOf(body)[0]?.slug === 'late-story',
+    },
+    ...[FEED, LIST, STORY].map((url) => ({
+      kind: 'changed' as const,
+      url,
+      async change(s: TestServer, id: string) {
+        await s.app.services.database.db
+          .updateTable('article_texts')
+          .set({ headline: 'ముఖ్యాంశం మారింది' })
+          .where('article_id', '=', id)
+          .where('language', '=', 'te')
+          .execute();
+        return [id];
+      },
+      shows: (body: FeedPage | ArticleFull, id: string) =>
+        storiesOf(body).some((st) => st.id === id && st.headline === 'ముఖ్యాంశం మారింది'),
+    })),
+    {
+      kind: 'unpublished',
+      url: LIST,
+      async change(s, id) {
+        await s.app.services.database.db.deleteFrom('articles').where('id', '=', id).execute();
+        return [id];
+      },
+      shows: (body, id) => !storiesOf(body).some((st) => st.id === id),
+    },
+  ];
+  for (const { kind, url, change, shows } of cases) {
+    await t.test(`${kind}: ${url}`, async (t) => {
+      const s = await build(t);
+      const token = await s.guest();
+      const id = await storyId(s, token);
+      const before = (await get(s, url, token)).json<FeedPage | ArticleFull>();
+      assert.equal(shows(before, id), false);
+      const articleIds = await change(s, id);
+      assert.equal(shows((await get(s, url, token)).json(), id), false, 'kept until told');
+      s.app.services.changes.notify({ kind, articleIds });
+      assert.equal(shows((await get(s, url, token)).json(), id), true);
+    });
+  }
+});
+
+test('new counts reach kept answers within the lag, and a burst recomputes once', async (t) => {
+  const s = await build(t);
+  const guest = await s.guest();
+  const id = await storyId(s, guest);
+  const likeCount = async (url: string) =>
+    storiesOf((await get(s, url, guest)).json()).find((st) => st.id === id)!.likeCount;
+  for (const url of [FEED, STORY]) assert.equal(await likeCount(url), 0);
+
+  const readers = await Promise.all([s.login(), s.login(), s.login()]);
+  // A burst of likes at once: each counts, none shows before the kept answers are due.
+  await Promise.all(
+    readers.map(({ accessToken }) =>
+      s.request({
+        method: 'POST',
+        url: `${api}/articles/${id}/reaction`,
+        token: accessToken,
+        payload: { reaction: 'like' },
+      }),
+    ),
+  );
+  for (const url of [FEED, STORY]) assert.equal(await likeCount(url), 0, `${url} within lag`);
+  s.clock.advance(COUNTS_LAG_MS);
+  for (const url of [FEED, STORY]) assert.equal(await likeCount(url), 3, `${url} after lag`);
+
+  // Shares and comments are counts too.
+  s.clock.advance(COUNTS_LAG_MS);
+  await s.request({
+    method: 'POST',
+    url: `${api}/articles/${id}/comments`,
+    token: readers[0]!.accessToken,
+    payload: { body: 'బాగుంది' },
+  });
+  const comments = async () =>
+    storiesOf((await get(s, STORY, guest)).json()).find((st) => st.id === id)!.commentCount;
+  assert.equal(await comments(), 1, 'an answer older than the lag is renewed at once');
+});
+
+test("no reader's flags appear in another reader's or a guest's answer", async (t) => {
+  const s = await build(t);
+  const guest = await s.guest();
+  const id = await storyId(s, guest);
+  const [liker, disliker, other] = await Promise.all([s.login(), s.login(), s.login()]);
+  for (const [reader, reaction] of [
+    [liker!, 'like'],
+    [disliker!, 'dislike'],
+  ] as const)
+    await s.request({
+      method: 'POST',
+      url: `${api}/articles/${id}/reaction`,
+      token: reader.accessToken,
+      payload: { reaction },
+    });
+  for (const url of [FEED, LIST, STORY]) {
+    const flags = async (token: string) => {
+      const res = await get(s, url, token);
+      const st = storiesOf(res.json()).find((x) => x.id === id)!;
+      return { liked: st.liked, disliked: st.disliked, etag: res.headers.etag };
+    };
+    // Whoever asks first, the kept answer is the same for everyone.
+    const mine = await flags(liker!.accessToken);
+    const theirs = await flags(disliker!.accessToken);
+    const otherReader = await flags(other!.accessToken);
+    const guests = await flags(guest);
+    assert.deepEqual([mine.liked, mine.disliked], [true, false], url);
+    assert.deepEqual([theirs.liked, theirs.disliked], [false, true], url);
+    for (const clean of [otherReader, guests])
+      assert.deepEqual([clean.liked, clean.disliked], [false, false], url);
+    assert.equal(otherReader.etag, guests.etag, 'one answer for all without flags');
+    assert.notEqual(mine.etag, guests.etag);
+    assert.notEqual(theirs.etag, mine.etag);
+  }
+});
+
+test('ETags answer 304, and only public answers may be kept by shared caches', async (t) => {
+  const s = await build(t);
+  const guest = await s.guest();
+  const reader = (await s.login()).accessToken;
+  for (const url of [FEED, LIST, STORY]) {
+    for (const [token, cacheControl] of [
+      [guest, PUBLIC_CACHE_CONTROL],
+      [reader, PRIVATE_CACHE_CONTROL],
+    ] as const) {
+      const first = await get(s, url, token);
+      assert.equal(first.statusCode, 200);
+      assert.equal(first.headers['cache-control'], cacheControl);
+      const etag = String(first.headers.etag);
+      assert.match(etag, /^W\/".+"$/);
+      const again = await get(s, url, token, { 'if-none-match': etag });
+      assert.equal(again.statusCode, 304, url);
+      assert.equal(again.body, '');
+      assert.equal(again.headers.etag, etag);
+      const other = await get(s, url, token, { 'if-none-match': 'W/"something-else"' });
+      assert.equal(other.statusCode, 200);
+    }
+  }
+  // A change gives a new ETag, so the old copy is answered in full.
+  const etag = String((await get(s, FEED, guest)).headers.etag);
+  s.app.services.changes.notify({ kind: 'changed', articleIds: [] });
+  await s.app.services.database.db
+    .updateTable('article_texts')
+    .set({ summary: 'కొత్త సారాంశం' })
+    .execute();
+  s.app.services.changes.notify({ kind: 'changed', articleIds: [] });
+  const changed = await get(s, FEED, guest, { 'if-none-match': etag });
+  assert.equal(changed.statusCode, 200);
+  assert.notEqual(changed.headers.etag, etag);
+});
+
+test('kept answers are sent in the encoding asked for, each the same record', async (t) => {
+  const s = await build(t);
+  const guest = await s.guest();
+  const plain = await get(s, FEED, guest);
+  assert.equal(plain.headers['content-encoding'], undefined);
+  const cases: [string, string | undefined, (b: Buffer) => Buffer][] = [
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (b) => b],
+  ];
+  for (const [accept, encoding, decode] of cases) {
+    const res = await get(s, FEED, guest, { 'accept-encoding': accept });
+    assert.equal(res.headers['content-encoding'], encoding, accept);
+    assert.equal(res.headers.vary, 'Accept-Encoding');
+    assert.deepEqual(JSON.parse(decode(res.rawPayload).toString()), plain.json(), accept);
+  }
+});
