@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import type { ArticleFull, Category, CommentPage, FeedPage, Location } from '@okalo/contract';
 
+import { COUNTS_LAG_MS } from '../src/answers/cache.js';
 import type { StoryChange } from '../src/changes.js';
 import type { Role } from '../src/db/schema.js';
 import { publishDueStories } from '../src/routes/newsroomPublish.js';
@@ -383,6 +384,8 @@ test("a hidden comment leaves the readers' list and the count; hiding twice at o
   };
   assert.deepEqual(await seen(), { bodies: ['third', 'abusive', 'first'], count: 3 });
 
+  const counted = () => w.changes.filter((c) => c.kind === 'counted').length;
+  const countedBefore = counted();
   for (const action of ['hide', 'restore', 'hide'] as const) {
     const answers = await Promise.all(
       Array.from({ length: 6 }, () =>
@@ -398,8 +401,10 @@ test("a hidden comment leaves the readers' list and the count; hiding twice at o
       answers.map(() => 204),
     );
   }
+  // Kept answers take in new counts within their lag.
+  s.clock.advance(COUNTS_LAG_MS);
   assert.deepEqual(await seen(), { bodies: ['third', 'first'], count: 2 });
-  assert.equal(w.changes.filter((c) => c.kind === 'counted').length, 3);
+  assert.equal(counted() - countedBefore, 3, 'one count change per effective hide or restore');
   const hidden = await s.request({
     method: 'GET',
     url: `${api}/newsroom/comments?hidden=true`,
@@ -416,6 +421,7 @@ test("a hidden comment leaves the readers' list and the count; hiding twice at o
     token: reader,
     payload: { body: 'fourth' },
   });
+  s.clock.advance(COUNTS_LAG_MS);
   assert.equal((await seen()).count, 3);
 });
 

@@ -95,27 +95,35 @@ const TOTALS_KEPT = 2000;
 
 /**
  * Totals cost a count over the whole list; the app only draws a progress rail with them. Each
- * list's total is kept, keyed by its SQL; past TOTAL_TTL_MS (or once stories are published or
- * withdrawn) the kept one is still answered while one count in the background renews it. Only a
- * list never counted waits, and concurrent first pages of it share that one count.
+ * list's total is kept, keyed by its SQL; past TOTAL_TTL_MS the kept one is still answered while
+ * one count in the background renews it. A list without a kept total waits, and concurrent first
+ * pages of it share that one count.
  */
 export function createTotals(database: Database, now: () => number) {
   const kept = new Map<string, { n: number; at: number }>();
   const counting = new Map<string, Promise<number>>();
+  // Bumped when the kept totals are forgotten: a count begun before then is not kept.
+  let generation = 0;
 
   function recount(key: string, query: CompiledQuery<{ n: number }>): Promise<number> {
     let running = counting.get(key);
     if (!running) {
-      running = database
+      const startedIn = generation;
+      const count: Promise<number> = database
         .readAside(query)
         .then((rows) => {
           const n = Number(rows[0]?.n ?? 0);
-          kept.delete(key);
-          if (kept.size >= TOTALS_KEPT) kept.delete(kept.keys().next().value!);
-          kept.set(key, { n, at: now() });
+          if (startedIn === generation) {
+            kept.delete(key);
+            if (kept.size >= TOTALS_KEPT) kept.delete(kept.keys().next().value!);
+            kept.set(key, { n, at: now() });
+          }
           return n;
         })
-        .finally(() => counting.delete(key));
+        .finally(() => {
+          if (counting.get(key) === count) counting.delete(key);
+        });
+      running = count;
       counting.set(key, running);
     }
     return running;
@@ -131,9 +139,11 @@ export function createTotals(database: Database, now: () => number) {
         recount(key, query).catch(() => {});
       return hit.n;
     },
-    /** Every kept total is renewed on its next use. */
-    outdate() {
-      for (const total of kept.values()) total.at = -Infinity;
+    /** Every list is counted afresh on its next use, counts under way included. */
+    forget() {
+      generation++;
+      kept.clear();
+      counting.clear();
     },
   };
 }
@@ -171,11 +181,11 @@ function placesPlan(
 export function createArticles(database: Database, changes: Changes) {
   const { db } = database;
   const totals = createTotals(database, () => performance.now());
+  // A story published or withdrawn changes the lists' totals: the next first page counts again
+  // (publishing is rare; a reader sees the rail and the list agree at once).
   changes.subscribe((change) => {
-    if (change.kind === 'published' || change.kind === 'unpublished') totals.outdate();
+    if (change.kind === 'published' || change.kind === 'unpublished') totals.forget();
   });
-  // A story just published or withdrawn must not wait out a kept total.
-  const dropTotals = () => totals.outdate();
 
   async function page(request: PageRequest): Promise<Page> {
     const { tiers, cursor, limit } = request;
@@ -483,7 +493,7 @@ export function createArticles(database: Database, changes: Changes) {
     return row !== undefined;
   }
 
-  return { page, listItems, bySlug, reactionsOf, exists, dropTotals };
+  return { page, listItems, bySlug, reactionsOf, exists };
 }
 
 export type Articles = ReturnType<typeof createArticles>;

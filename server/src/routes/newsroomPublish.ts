@@ -1,12 +1,11 @@
-// How a newsroom change reaches readers: the answer caches hear of it and the kept list totals
-// are dropped, so the story shows (or goes) in the feeds at once.
+// How a newsroom change reaches readers: the answer caches and the kept list totals hear of it,
+// so the story shows (or goes) in the feeds at once.
 import type { FastifyInstance } from 'fastify';
 
 import type { Change } from '../newsroom/stories.js';
 
 export function announce(app: FastifyInstance, change: Change) {
   if (change.kind === 'none') return;
-  app.services.articles.dropTotals();
   app.services.changes.notify(change);
 }
 
