@@ -27,6 +27,7 @@ import { registerSecurityHeaders } from './plugins/securityHeaders.js';
 import { registerWeb } from './plugins/web.js';
 import { registerRoutes } from './routes/index.js';
 import { mediaRoutes } from './routes/media.js';
+import { wellKnownRoutes } from './routes/wellKnown.js';
 import { sharedSchemas } from './schemas/index.js';
 import type { DemoData } from './seed/types.js';
 import { createPictures, type PictureSource } from './media/pictures.js';
@@ -240,6 +241,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   await app.register(registerRoutes, { prefix: API_PREFIX });
   await app.register(mediaRoutes);
+  await app.register(wellKnownRoutes, { appLinks: config.appLinks });
 
   if (config.webRoot !== null) await registerWeb(app, config.webRoot);
   else
