@@ -2,8 +2,8 @@
 // system's Chromium at phone size (390x844) with the CPU slowed 4 times.
 //
 // It makes the app's own web build (as `npm run build:web`, with source maps, which the page never
-// loads) against a news server started on a free port with a fresh, seeded data folder and the
-// build beside the API, as a reader meets it. Then:
+// loads), served beside the API by a news server started on a free port with a fresh, seeded
+// data folder, as a reader meets it. Then:
 // - cold start: a new browser context with an empty cache and the settings of a reader who has
 //   finished the first run; the time from navigation to the first story headline on screen (the
 //   frame after it entered the page), with first contentful paint beside it; median of the runs.
@@ -334,8 +334,8 @@ async function main() {
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   try {
-    console.log(`web cold start: building the web app for ${base} ...`);
-    buildWeb(webRoot, base, ['--source-maps']);
+    console.log(`web cold start: building the web app, to be served at ${base} ...`);
+    buildWeb(webRoot, ['--source-maps']);
     server = await startServer(port, webRoot);
     browser = await chromium.launch({ executablePath: systemChromium() });
 
