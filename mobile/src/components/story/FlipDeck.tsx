@@ -54,8 +54,9 @@ const WEB_DECK_REF =
 
 /**
  * Full-height pages shown one at a time, turned like a flip-board's leaves by a vertical drag
- * about a hinge at mid-height. A drag only writes the animated progress; a whole turn costs two
- * renders (claim and completion).
+ * about a hinge at mid-height. A drag only writes the animated progress; a whole turn costs a
+ * render at the claim and, at its end, one each for the new page, the fold behind it and the
+ * parent's news.
  */
 export function FlipDeck<T>(props: FlipDeckProps<T>) {
   const { items, height, renderPage, keyOf, refreshing = false, loadingMore = false } = props;
@@ -69,19 +70,41 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   const [fold] = useState(() => foldStyles(progress));
   const [hingeOpacity] = useState(() => hingeGlow(progress));
 
+  // A turn's end is drawn over three frames rather than one: the new live page first, then the
+  // fold's still copies of its neighbours (hidden under it at rest), then whatever the parent does
+  // with the new page. A drag that comes sooner brings the fold up to date in its claim's render.
+  const [foldIndex, setFoldIndex] = useState(index);
+  const [toldIndex, setToldIndex] = useState(index);
+  useEffect(() => {
+    if (foldIndex !== index) return afterNextPaint(() => setFoldIndex(index));
+  }, [index, foldIndex]);
+  const indexChanged = useRef(props.onIndexChange);
+  useLayoutEffect(() => {
+    indexChanged.current = props.onIndexChange;
+  });
+  useEffect(() => {
+    if (foldIndex !== index || toldIndex === index) return;
+    return afterNextPaint(() => {
+      setToldIndex(index);
+      indexChanged.current?.(index);
+    });
+  }, [index, foldIndex, toldIndex]);
+
   const gesture = useDeckGesture({
     index,
     count,
     height,
     progress,
-    setDragging,
+    setDragging: (next) => {
+      if (next && foldIndex !== index) setFoldIndex(index);
+      setDragging(next);
+    },
     onRefresh: props.onRefresh,
     onTurned: (step) => {
       const next = index + step;
       haptics.selectionTick();
       setIndex(next);
       setDragging(false);
-      props.onIndexChange?.(next);
     },
   });
   const { settled } = gesture;
@@ -111,9 +134,9 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
 
   const exists = (i: number) => i >= 0 && i < count;
   const pageIndex: Record<FoldPage, number> = {
-    previous: index - 1,
-    current: index,
-    next: index + 1,
+    previous: foldIndex - 1,
+    current: foldIndex,
+    next: foldIndex + 1,
   };
   // Between a shrink of the list and the clamp the index may point past the end: a plain panel
   // stands in, and no page or key is asked for the absent item.
@@ -159,6 +182,18 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
       ) : null}
     </View>
   );
+}
+
+/** Runs `then` once the next frame has been painted; returns a cancel. */
+function afterNextPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** A small pill with a spinner over the deck: reloading at the top, more pages at the foot. */
