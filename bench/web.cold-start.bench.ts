@@ -12,8 +12,9 @@
 // - JavaScript shipped: every script the first load fetched, raw and gzipped (level 9), and the
 //   bundle's bytes by package, from the source map.
 // - page turn: one forward turn of the deck of real story pages by a mouse drag; the frames
-//   painted from the press to the end of the turn (requestAnimationFrame timestamps), with
-//   their median and longest interval, throttled and unthrottled.
+//   painted from the press to 0.8 s after the new page shows (requestAnimationFrame timestamps),
+//   so the work a turn leaves for after its end counts, with their median and longest interval,
+//   throttled and unthrottled.
 //
 // Settings: BENCH_RUNS (cold starts, default 5), BENCH_TURNS (turns per setting, default 5),
 // BENCH_CPU (slow-down factor, default 4).
@@ -39,6 +40,8 @@ const TURNS = Number(process.env.BENCH_TURNS ?? 5);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 
 const VIEWPORT = { width: 390, height: 844 };
+/** How long the frames are still recorded after a turn has shown its new page. */
+const AFTER_TURN_MS = 800;
 const HEADLINE = '[data-testid="flip-deck-live"] [data-testid="story-headline"]';
 
 // ---------------------------------------------------------------------------------------------
@@ -227,6 +230,9 @@ async function turnOnce(page: Page): Promise<Turn> {
     [HEADLINE, before] as const,
     { timeout: 20_000, polling: 'raf' },
   );
+  // What the turn leaves to the frames after the new page shows (the fold's copies of the new
+  // neighbours, the parent's chrome) is the turn's work too.
+  await page.waitForTimeout(AFTER_TURN_MS);
   const frames = await page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __recording: boolean };
     w.__recording = false;
