@@ -125,11 +125,11 @@ const layOutFeed = () =>
   fireEvent(screen.getByTestId('feed'), 'layout', { nativeEvent: { layout: { height: 814 } } });
 const liveHeadline = () =>
   within(screen.getByTestId('flip-deck-live')).getByTestId('story-headline');
-// The spring, then the frames after a turn that draw the fold and tell the screen, each in an act
-// of its own.
+// The spring, then the frames after a turn that draw the fold's layers and tell the screen, each
+// in an act of its own.
 const settle = () => {
   act(() => jest.advanceTimersByTime(1000));
-  for (let frame = 0; frame < 3; frame++) act(() => jest.advanceTimersByTime(50));
+  for (let frame = 0; frame < 8; frame++) act(() => jest.advanceTimersByTime(50));
 };
 
 beforeEach(() => {

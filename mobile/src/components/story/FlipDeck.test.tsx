@@ -46,11 +46,11 @@ function renderDeck(overrides: Partial<FlipDeckProps<Story>> = {}) {
   return { props, renders, livePages, deck, finger: () => new Finger(deck).down(), rerender };
 }
 
-// The spring, then the frames after it that draw the fold and tell the parent: each runs in an
-// act of its own, since a frame is only asked for once the one before has been drawn.
+// The spring, then the frames after it that draw the fold's layers and tell the parent: each runs
+// in an act of its own, since a frame is only asked for once the one before has been drawn.
 const settle = () => {
   act(() => jest.advanceTimersByTime(2000));
-  for (let frame = 0; frame < 3; frame++) act(() => jest.advanceTimersByTime(50));
+  for (let frame = 0; frame < 8; frame++) act(() => jest.advanceTimersByTime(50));
 };
 const livePage = () => screen.getByTestId('live-page').props.children;
 /** The page a layer of the fold holds a copy of. */
@@ -62,7 +62,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('FlipDeck', () => {
-  it('draws the fold behind a new page a frame later, or at once for a drag that comes first', () => {
+  it('draws the fold behind a new page in the frames after it, or at once for a drag that comes first', () => {
     const { props, finger } = renderDeck();
     const f = finger();
     f.drag(up(0.6));
@@ -96,9 +96,9 @@ describe('FlipDeck', () => {
     expect(props.onIndexChange).not.toHaveBeenCalled();
     settle();
 
-    // The new live page, then the fold's copies of its neighbours and the parent's news, each in
-    // a render of its own.
-    expect(renders.live).toBe(5);
+    // The new live page, then each of the fold's six layers and the parent's news, each in a
+    // render of its own.
+    expect(renders.live).toBe(10);
     expect(props.onIndexChange).toHaveBeenCalledWith(1);
     expect(platformFakes.haptics.ticks).toBe(1);
     expect(livePage()).toBe('s1@1');

@@ -12,7 +12,7 @@ import { haptics } from '../../platform/haptics';
 import { BRAND, FIXED, useTheme, withAlpha } from '../../theme';
 import { DeckFold, foldStyles, hingeGlow } from './DeckFold';
 import { clampedIndex, isNearEnd } from './flipDeckGesture';
-import { type FoldPage } from './flipDeckLayers';
+import { type FoldLayer, type FoldPage } from './flipDeckLayers';
 import { useDeckGesture } from './useDeckGesture';
 
 export interface FlipDeckProps<T> {
@@ -70,25 +70,28 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   const [fold] = useState(() => foldStyles(progress));
   const [hingeOpacity] = useState(() => hingeGlow(progress));
 
-  // A turn's end is drawn over three frames rather than one: the new live page first, then the
-  // fold's still copies of its neighbours (hidden under it at rest), then whatever the parent does
-  // with the new page. A drag that comes sooner brings the fold up to date in its claim's render.
-  const [foldIndex, setFoldIndex] = useState(index);
+  // A turn's end is spread over frames rather than drawn in one: the new live page first, then
+  // the fold's still copies (hidden under it at rest) one layer a frame, then whatever the parent
+  // does with the new page. A drag that comes sooner brings the whole fold up to date in its
+  // claim's render.
+  const [foldAt, setFoldAt] = useState(() => foldAllAt(index));
+  const foldBehind = FOLD_ORDER.find((id) => foldAt[id] !== index);
   const [toldIndex, setToldIndex] = useState(index);
   useEffect(() => {
-    if (foldIndex !== index) return afterNextPaint(() => setFoldIndex(index));
-  }, [index, foldIndex]);
+    if (foldBehind === undefined) return;
+    return afterNextPaint(() => setFoldAt((at) => ({ ...at, [foldBehind]: index })));
+  }, [index, foldBehind]);
   const indexChanged = useRef(props.onIndexChange);
   useLayoutEffect(() => {
     indexChanged.current = props.onIndexChange;
   });
   useEffect(() => {
-    if (foldIndex !== index || toldIndex === index) return;
+    if (foldBehind !== undefined || toldIndex === index) return;
     return afterNextPaint(() => {
       setToldIndex(index);
       indexChanged.current?.(index);
     });
-  }, [index, foldIndex, toldIndex]);
+  }, [index, foldBehind, toldIndex]);
 
   const gesture = useDeckGesture({
     index,
@@ -96,7 +99,7 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
     height,
     progress,
     setDragging: (next) => {
-      if (next && foldIndex !== index) setFoldIndex(index);
+      if (next && foldBehind !== undefined) setFoldAt(foldAllAt(index));
       setDragging(next);
     },
     onRefresh: props.onRefresh,
@@ -133,11 +136,7 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   if (count === 0 || height === 0) return null;
 
   const exists = (i: number) => i >= 0 && i < count;
-  const pageIndex: Record<FoldPage, number> = {
-    previous: foldIndex - 1,
-    current: foldIndex,
-    next: foldIndex + 1,
-  };
+  const pageIndex = ({ id, page }: FoldLayer) => foldAt[id] + PAGE_STEP[page];
   // Between a shrink of the list and the clamp the index may point past the end: a plain panel
   // stands in, and no page or key is asked for the absent item.
   const page = (i: number, live: boolean) =>
@@ -183,6 +182,12 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
     </View>
   );
 }
+
+const PAGE_STEP: Record<FoldPage, number> = { previous: -1, current: 0, next: 1 };
+/** The fold's layers in the order they are brought up to date: those a drag uncovers first. */
+const FOLD_ORDER: readonly FoldLayer['id'][] = ['L2', 'U2', 'L1', 'U3', 'U1', 'L3'];
+const foldAllAt = (index: number) =>
+  Object.fromEntries(FOLD_ORDER.map((id) => [id, index])) as Record<FoldLayer['id'], number>;
 
 /** Runs `then` once the next frame has been painted; returns a cancel. */
 function afterNextPaint(then: () => void): () => void {
