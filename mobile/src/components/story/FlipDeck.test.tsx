@@ -201,6 +201,10 @@ describe('FlipDeck', () => {
     rerender({ items: stories(4), keyOf });
     expect(livePage()).toBe('s3@3');
     expect(keyOf.mock.calls.every(([s]) => s !== undefined)).toBe(true);
+    // The move is no turn of the reader's: the parent hears of none.
+    settle();
+    expect(props.onIndexChange).toHaveBeenCalledTimes(7);
+    expect(foldPage('L2')).toBe('s3@3');
   });
 
   it('asks for more three pages before the end, and again once more have come', () => {

@@ -76,7 +76,8 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   // claim's render.
   const [foldAt, setFoldAt] = useState(() => foldAllAt(index));
   const foldBehind = FOLD_ORDER.find((id) => foldAt[id] !== index);
-  const [toldIndex, setToldIndex] = useState(index);
+  // The page a completed turn landed on, until the parent has been told.
+  const [turnedTo, setTurnedTo] = useState<number | null>(null);
   useEffect(() => {
     if (foldBehind === undefined) return;
     return afterNextPaint(() => setFoldAt((at) => ({ ...at, [foldBehind]: index })));
@@ -86,12 +87,12 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
     indexChanged.current = props.onIndexChange;
   });
   useEffect(() => {
-    if (foldBehind !== undefined || toldIndex === index) return;
+    if (foldBehind !== undefined || turnedTo === null) return;
     return afterNextPaint(() => {
-      setToldIndex(index);
-      indexChanged.current?.(index);
+      setTurnedTo(null);
+      indexChanged.current?.(turnedTo);
     });
-  }, [index, foldBehind, toldIndex]);
+  }, [foldBehind, turnedTo]);
 
   const gesture = useDeckGesture({
     index,
@@ -108,6 +109,7 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
       haptics.selectionTick();
       setIndex(next);
       setDragging(false);
+      setTurnedTo(next);
     },
   });
   const { settled } = gesture;
