@@ -105,6 +105,7 @@ export async function wellKnownRoutes(app: FastifyInstance, options: { appLinks:
     {
       config,
       schema: {
+        operationId: 'getAndroidAssetLinks',
         tags: ['app links'],
         summary: 'Android App Links: the app allowed to open the links of this host; 404 when none',
         response: answers({ 200: ASSET_LINKS_SCHEMA }),
@@ -121,6 +122,7 @@ export async function wellKnownRoutes(app: FastifyInstance, options: { appLinks:
     {
       config,
       schema: {
+        operationId: 'getAppleSiteAssociation',
         tags: ['app links'],
         summary: 'iOS associated domains: the app and paths it opens here; 404 when none',
         response: answers({ 200: SITE_ASSOCIATION_SCHEMA }),
