@@ -1,6 +1,6 @@
 // npm run bench:web: how the web build reaches a reader on a slow phone network.
 //
-// Builds the web app for a news server on a free loopback port, starts that server (fresh data
+// Builds the web app, starts a news server on a free loopback port (fresh data
 // folder, demo data seeded) serving the build, then prints:
 //   - Lighthouse in its mobile profile on the first run ("/", nothing stored) and on Home for a
 //     returning reader (settings stored, HTTP cache cold): scores, FCP, LCP, TBT and bytes moved;
@@ -118,8 +118,8 @@ async function main() {
   const webRoot = tempDir('okalo-bench-web-');
   const mapped = tempDir('okalo-bench-web-maps-');
   try {
-    buildWeb(webRoot, origin);
-    buildWeb(mapped, origin, ['--source-maps']);
+    buildWeb(webRoot);
+    buildWeb(mapped, ['--source-maps']);
     const server = await startServer(port, webRoot);
     try {
       const firstRun: LighthouseFigures[] = [];

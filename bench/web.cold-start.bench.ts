@@ -2,8 +2,8 @@
 // system's Chromium at phone size (390x844) with the CPU slowed 4 times.
 //
 // It makes the app's own web build (as `npm run build:web`, with source maps, which the page never
-// loads) against a news server started on a free port with a fresh, seeded data folder and the
-// build beside the API, as a reader meets it. Then:
+// loads), served beside the API by a news server started on a free port with a fresh, seeded
+// data folder, as a reader meets it. Then:
 // - cold start: a new browser context with an empty cache and the settings of a reader who has
 //   finished the first run; the time from navigation to the first story headline on screen (the
 //   frame after it entered the page), with first contentful paint beside it; median of the runs.
@@ -12,8 +12,9 @@
 // - JavaScript shipped: every script the first load fetched, raw and gzipped (level 9), and the
 //   bundle's bytes by package, from the source map.
 // - page turn: one forward turn of the deck of real story pages by a mouse drag; the frames
-//   painted from the press to the end of the turn (requestAnimationFrame timestamps), with
-//   their median and longest interval, throttled and unthrottled.
+//   painted from the press to 0.8 s after the new page shows (requestAnimationFrame timestamps),
+//   so the work a turn leaves for after its end counts, with their median and longest interval,
+//   throttled and unthrottled.
 //
 // Settings: BENCH_RUNS (cold starts, default 5), BENCH_TURNS (turns per setting, default 5),
 // BENCH_CPU (slow-down factor, default 4).
@@ -39,6 +40,8 @@ const TURNS = Number(process.env.BENCH_TURNS ?? 5);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 
 const VIEWPORT = { width: 390, height: 844 };
+/** How long the frames are still recorded after a turn has shown its new page. */
+const AFTER_TURN_MS = 800;
 const HEADLINE = '[data-testid="flip-deck-live"] [data-testid="story-headline"]';
 
 // ---------------------------------------------------------------------------------------------
@@ -227,6 +230,9 @@ async function turnOnce(page: Page): Promise<Turn> {
     [HEADLINE, before] as const,
     { timeout: 20_000, polling: 'raf' },
   );
+  // What the turn leaves to the frames after the new page shows (the fold's copies of the new
+  // neighbours, the parent's chrome) is the turn's work too.
+  await page.waitForTimeout(AFTER_TURN_MS);
   const frames = await page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __recording: boolean };
     w.__recording = false;
@@ -334,8 +340,8 @@ async function main() {
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   try {
-    console.log(`web cold start: building the web app for ${base} ...`);
-    buildWeb(webRoot, base, ['--source-maps']);
+    console.log(`web cold start: building the web app, to be served at ${base} ...`);
+    buildWeb(webRoot, ['--source-maps']);
     server = await startServer(port, webRoot);
     browser = await chromium.launch({ executablePath: systemChromium() });
 

@@ -25,6 +25,7 @@ jest.mock('./src/platform/openUrl', () => ({ urls: mockFake('urls') }));
 jest.mock('./src/platform/buildInfo', () => ({ buildInfo: mockFake('build') }));
 jest.mock('./src/platform/offlineCache', () => ({ offlineCache: mockFake('offline') }));
 jest.mock('./src/platform/network', () => ({ network: mockFake('network') }));
+jest.mock('./src/platform/picturePreload', () => ({ picturePreload: mockFake('picturePreload') }));
 
 beforeEach(() => {
   resetPlatformFakes();

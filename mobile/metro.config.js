@@ -1,5 +1,6 @@
 // Expo's Metro defaults, plus a few rules: the shared contract package is written for Node's ESM
 // and imports its own modules as "./name.js"; those files exist only as TypeScript sources.
+const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -40,5 +41,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'web' && resolution.type === 'assetFiles' && webFonts[resolution.filePaths[0]];
   return swapped ? { type: 'assetFiles', filePaths: [swapped] } : resolution;
 };
+
+// Babel bakes the EXPO_PUBLIC_ values (and the tree-shaking switches) into the transformed files,
+// yet Metro's cache keys leave them out, and its default cache is one folder in the system's temp
+// shared by every checkout. So each set of those values gets a cache of its own in this project:
+// a build reuses what the last build with the same values transformed, and never another's.
+const BAKED_IN = /^(EXPO_PUBLIC_|EXPO_UNSTABLE_|NODE_ENV$|BABEL_ENV$)/;
+const bakedIn = Object.keys(process.env)
+  .filter((name) => BAKED_IN.test(name))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const cacheKey = createHash('sha256').update(bakedIn).digest('hex').slice(0, 16);
+const [defaultStore] = config.cacheStores ?? [];
+if (defaultStore) {
+  const Store = defaultStore.constructor;
+  config.cacheStores = [new Store({ root: path.join(__dirname, '.expo/metro-cache', cacheKey) })];
+}
 
 module.exports = config;

@@ -1,18 +1,16 @@
-// npm start: build the web app against this machine's server, then serve app and API together.
+// npm start: build the web app, then serve app and API together.
 // PORT (default 4000) and every server setting come from the environment.
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = process.env.PORT ?? '4000';
-const serverAddress = process.env.EXPO_PUBLIC_DEFAULT_SERVER ?? `http://localhost:${port}`;
+// Without EXPO_PUBLIC_DEFAULT_SERVER the web app talks to whichever address served it, so the same
+// build works from this machine and from a phone on the network.
+const serverAddress = process.env.EXPO_PUBLIC_DEFAULT_SERVER;
 
-console.log(`building the web app for ${serverAddress} …`);
-const build = spawnSync('npm', ['run', 'build:web'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_DEFAULT_SERVER: serverAddress },
-});
+console.log(`building the web app for ${serverAddress ?? 'the address that serves it'} …`);
+const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npm', ['run', 'server'], {

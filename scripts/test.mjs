@@ -1,4 +1,4 @@
-// The whole check: typecheck, lint, every unit and integration suite, the Android and iOS bundle
+// The whole check: typecheck, lint, expo-doctor over the app, every unit and integration suite, the Android and iOS bundle
 // exports, then the browser tests.
 // Each stage prints its own output; the run stops at the first stage that fails.
 import { spawnSync } from 'node:child_process';
@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 const stages = [
   ['typecheck', ['run', 'typecheck']],
   ['lint', ['run', 'lint']],
+  ['expo-doctor', ['run', '-w', '@okalo/mobile', 'doctor']],
   ['unit and integration tests', ['run', 'test:unit']],
   ['native bundle exports', ['run', 'export:native']],
   ['browser tests', ['run', 'test:e2e']],

@@ -1,5 +1,5 @@
 // The stack the web audits measure, as the browser tests run it (e2e/support/stack.ts): a fresh
-// web build pointing at a news server on a free loopback port, and that server serving the build.
+// web build, served beside the API by a news server on a free loopback port.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,4 +1,4 @@
-// Builds the web app against a news server on a free port, then starts that server with a fresh
+// Builds the web app, then starts a news server on a free port with a fresh
 // data folder (seeded with the demo data on start), serving the build beside the API. The tests
 // read the server's address and the one-time-password file from the environment.
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -14,7 +14,7 @@ export default async function globalSetup() {
   const port = await freePort();
 
   try {
-    buildWeb(webRoot, `http://127.0.0.1:${port}`);
+    buildWeb(webRoot);
     const server = await startServer({
       port,
       webRoot,

@@ -1,5 +1,5 @@
-// The stack the browser tests and the web benches run against: the app's shipped web build,
-// made for a news server on a free loopback port, and that server (the real one, seeding its empty
+// The stack the browser tests and the web benches run against: the app's shipped web build
+// (which talks to the origin that serves it) and a news server on a free loopback port (the real one, seeding its empty
 // data folder on start) serving the build beside the API. Each caller adds what it needs on top.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -27,24 +27,22 @@ export function seconds(since: number): string {
 }
 
 /**
- * `npm run build:web` (icon subset, WOFF2 fonts, precompressed files) for the given server
- * address, into a folder of the caller's own, so that another build into mobile/dist cannot swap
- * the bundle during a run. `extraArgs` go to the build script, e.g. `--source-maps`.
+ * `npm run build:web` (icon subset, WOFF2 fonts, precompressed files) into a folder of the
+ * caller's own, so that another build into mobile/dist cannot swap the bundle during a run. The
+ * build names no server, so it talks to whichever server serves it, as `npm start`'s build does
+ * (and shares its bundler cache). `extraArgs` go to the build script, e.g. `--source-maps`.
  */
-export function buildWeb(outDir: string, server: string, extraArgs: string[] = []): void {
+export function buildWeb(outDir: string, extraArgs: string[] = []): void {
   const started = Date.now();
+  const { EXPO_PUBLIC_DEFAULT_SERVER: _phoneSetting, ...env } = process.env;
   const result = spawnSync(
     process.execPath,
     ['mobile/scripts/build-web.mjs', '--out', outDir, ...extraArgs],
-    {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_PUBLIC_DEFAULT_SERVER: server },
-      encoding: 'utf8',
-    },
+    { cwd: ROOT, env, encoding: 'utf8' },
   );
   if (result.status !== 0)
     throw new Error(`web build failed:\n${result.stdout.slice(-4000)}\n${result.stderr}`);
-  console.log(`web app built for ${server} in ${seconds(started)}`);
+  console.log(`web app built in ${seconds(started)}`);
 }
 
 export interface ServerOptions {

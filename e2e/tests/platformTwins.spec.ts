@@ -24,10 +24,11 @@ const TWINS: Record<string, Marks> = {
   haptics: { web: 'impactLight() {},', phone: 'ImpactFeedbackStyle.Light' },
   // The phone module's SQLite store does not bundle for the web at all: the build fails first.
   kvStorage: { web: "'okalo-rozo', 'kv'" },
-  // The phone module tells nothing yet.
-  network: { web: '.saveData' },
+  network: { web: '.saveData', phone: 'getNetworkStateAsync()' },
   // The phone module does nothing: its device keeps the app and the pictures itself.
   offlineCache: { web: "serviceWorker.register('/sw.js')" },
+  // Other packages of the web bundle prefetch pictures too: no phone mark to look for.
+  picturePreload: { web: "'fetchpriority', 'high'" },
   openUrl: { web: "'noopener,noreferrer'", phone: '.canOpenURL(' },
   pullToRefresh: { web: "window.addEventListener('mouseup'," },
   secureStorage: { web: 'window.sessionStorage.getItem(', phone: '.getItemAsync(' },

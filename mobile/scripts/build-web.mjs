@@ -1,6 +1,6 @@
 // The web export into mobile/dist (or the folder after --out; --source-maps adds maps). EXPO_PUBLIC_DEFAULT_SERVER is read
-// at build time, so it is passed through from the caller's environment; the build never reaches
-// the network. Around Metro's export it makes the web's fonts (the icon font cut to the glyphs
+// at build time, so it is passed through from the caller's environment (without it, the app
+// talks to the origin that serves it); the build never reaches the network. Around Metro's export it makes the web's fonts (the icon font cut to the glyphs
 // the source uses, the two Telugu fonts as WOFF2), preloads the Telugu fonts from index.html, adds
 // what makes it an installable app that starts offline (icons, manifest, service worker) and
 // writes brotli and gzip siblings beside every text asset.
@@ -80,7 +80,7 @@ function exportWeb(out, fontTable, sourceMaps) {
       'web',
       '--output-dir',
       out,
-      '--clear',
+      // No --clear: metro.config.js keeps one cache per set of baked-in values.
       ...(sourceMaps ? ['--source-maps'] : []),
     ],
     { cwd: root, env, stdio: 'inherit' },

@@ -31,6 +31,7 @@ import { registerRoutes } from './routes/index.js';
 import { mediaRoutes } from './routes/media.js';
 import { newsroomPageRoutes } from './routes/newsroomPage.js';
 import { publishDueStories, SCHEDULE_CHECK_MS } from './routes/newsroomPublish.js';
+import { wellKnownRoutes } from './routes/wellKnown.js';
 import { sharedSchemas } from './schemas/index.js';
 import type { DemoData } from './seed/types.js';
 import { createPictures, type PictureSource } from './media/pictures.js';
@@ -256,6 +257,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await app.register(registerRoutes, { prefix: API_PREFIX });
   await app.register(mediaRoutes);
   await app.register(newsroomPageRoutes);
+  await app.register(wellKnownRoutes, { appLinks: config.appLinks });
 
   if (config.webRoot !== null) await registerWeb(app, config.webRoot);
   else

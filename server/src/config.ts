@@ -32,6 +32,20 @@ export type CorsConfig = { kind: 'list'; origins: string[] } | { kind: 'localhos
  */
 export type TrustProxy = false | number | string[];
 
+/**
+ * What the web host tells phones about the app, so they open its links in it: Android App Links
+ * (the package and its signing certificates) and iOS associated domains (team and bundle id).
+ * null: the host claims no app for that platform.
+ */
+export interface AppLinksConfig {
+  android: { packageName: string; certificateSha256: string[] } | null;
+  ios: { appId: string } | null;
+}
+
+/** The ids app.json builds the app with. */
+export const DEFAULT_ANDROID_PACKAGE = 'in.okalo.rozo';
+export const DEFAULT_IOS_BUNDLE_ID = 'in.okalo.rozo';
+
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
 export interface Config {
@@ -55,6 +69,7 @@ export interface Config {
   connectionsPerAddress: number;
   /** Login codes the whole server sends in a rolling hour (the SMS bill). */
   otpHourlyCap: number;
+  appLinks: AppLinksConfig;
   logLevel: LogLevel;
   /** Instances serving one database; more than one needs shared secrets, limits and caches. */
   instances: number;
@@ -160,6 +175,8 @@ export function loadConfig(env: Env = process.env): Config {
     problems,
   );
 
+  const appLinks = parseAppLinks(value, problems);
+
   const logLevel = (value('LOG_LEVEL') ?? 'info') as LogLevel;
   if (!LOG_LEVELS.includes(logLevel))
     problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`);
@@ -206,9 +223,46 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy,
     connectionsPerAddress,
     otpHourlyCap,
+    appLinks,
     logLevel,
     instances,
     answerCacheBytes: answerCacheMb * 1024 * 1024,
+  };
+}
+
+const CERTIFICATE_SHA256 = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+const APPLE_TEAM_ID = /^[0-9A-Z]{10}$/;
+const APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_-]*)+$/;
+
+function parseAppLinks(
+  value: (name: string) => string | undefined,
+  problems: string[],
+): AppLinksConfig {
+  const packageName = value('ANDROID_PACKAGE') ?? DEFAULT_ANDROID_PACKAGE;
+  if (!APP_ID.test(packageName))
+    problems.push(
+      `ANDROID_PACKAGE must be a package name like in.okalo.rozo, got "${packageName}"`,
+    );
+  const fingerprints = (value('ANDROID_CERT_SHA256') ?? '')
+    .split(',')
+    .map((s) => s.trim().toUpperCase())
+    .filter(Boolean);
+  const badPrints = fingerprints.filter((f) => !CERTIFICATE_SHA256.test(f));
+  if (badPrints.length > 0)
+    problems.push(
+      `ANDROID_CERT_SHA256 must list SHA-256 fingerprints as 32 hex pairs split by ":", got "${badPrints.join(', ')}"`,
+    );
+
+  const bundleId = value('IOS_BUNDLE_ID') ?? DEFAULT_IOS_BUNDLE_ID;
+  if (!APP_ID.test(bundleId))
+    problems.push(`IOS_BUNDLE_ID must be a bundle id like in.okalo.rozo, got "${bundleId}"`);
+  const teamId = value('IOS_TEAM_ID');
+  if (teamId !== undefined && !APPLE_TEAM_ID.test(teamId))
+    problems.push(`IOS_TEAM_ID must be ten capital letters or digits, got "${teamId}"`);
+
+  return {
+    android: fingerprints.length > 0 ? { packageName, certificateSha256: fingerprints } : null,
+    ios: teamId !== undefined ? { appId: `${teamId}.${bundleId}` } : null,
   };
 }
 

@@ -20,6 +20,7 @@ test('loadConfig gives working defaults for development', () => {
   assert.equal(config.trustProxy, false, 'no forwarded header is believed by default');
   assert.equal(config.connectionsPerAddress, 256);
   assert.equal(config.otpHourlyCap, 1000);
+  assert.deepEqual(config.appLinks, { android: null, ios: null }, 'no app is claimed by default');
 });
 
 test('loadConfig reads every setting', () => {
@@ -121,6 +122,14 @@ test('loadConfig rejects bad settings with a message naming each', () => {
     [{ INSTANCES: '0' }, /INSTANCES must be a whole number from 1 to 64/],
     [{ DB_POOL_SIZE: '0' }, /DB_POOL_SIZE must be a whole number from 1 to 100/],
     [{ ANSWER_CACHE_MB: '-1' }, /ANSWER_CACHE_MB must be/],
+    [{ ANDROID_CERT_SHA256: 'AB:CD' }, /ANDROID_CERT_SHA256 must list SHA-256 fingerprints/],
+    [
+      { ANDROID_CERT_SHA256: `${'AB:'.repeat(31)}CD,${'AB'.repeat(32)}` },
+      /ANDROID_CERT_SHA256 .*"ABAB/,
+    ],
+    [{ ANDROID_PACKAGE: 'in okalo' }, /ANDROID_PACKAGE must be a package name/],
+    [{ IOS_TEAM_ID: 'ab12cd34ef' }, /IOS_TEAM_ID must be ten capital letters or digits/],
+    [{ IOS_BUNDLE_ID: '.rozo' }, /IOS_BUNDLE_ID must be a bundle id/],
   ];
   for (const [env, expected] of cases) {
     const messages = [expected].flat();

@@ -1,14 +1,18 @@
 import { useSettings } from '../state';
+import { builtInServer } from './builtInServer';
 
 /** Removes one trailing "/" (only one: "x//" keeps one). */
 export function withoutTrailingSlash(address: string): string {
   return address.endsWith('/') ? address.slice(0, -1) : address;
 }
 
-/** The build-time default server root. */
+/**
+ * The build-time default server root; without one, the page's own origin on the web and
+ * localhost on a phone.
+ */
 export const DEFAULT_SERVER = withoutTrailingSlash(
   // Written out in full so that the bundler inlines it at build time.
-  process.env.EXPO_PUBLIC_DEFAULT_SERVER || 'http://localhost:4000',
+  process.env.EXPO_PUBLIC_DEFAULT_SERVER || builtInServer(),
 );
 
 /** The server root for a stored address: the address when set, else the default. */

@@ -6,6 +6,7 @@ import { PICTURE_WIDTHS, pictureVariantUrl, pictureWidthFor } from '@okalo/contr
 import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
 
 import { network } from '../platform/network';
+import { picturePreload } from '../platform/picturePreload';
 import { type DataSaver, useSettings } from '../state';
 
 export interface PictureScreen {
@@ -41,4 +42,12 @@ export function useScreenPictureUrl(url: string): string | null {
   const { width, scale } = useWindowDimensions();
   const saver = useSettings((s) => s.dataSaver);
   return pictureChoice(url, { width, scale }, saver, network.isMetered());
+}
+
+/** Asks early for the copy the first story page will show, once the feed's first stories are known. */
+export function preloadFirstHero(stories: readonly { heroImageUrl?: string | null }[]): void {
+  const first = stories[0]?.heroImageUrl;
+  if (!first) return;
+  const url = screenPictureUrl(first);
+  if (url) picturePreload.preload(url);
 }

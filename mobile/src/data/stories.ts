@@ -2,10 +2,12 @@
 // language, so a change of language attaches the screen to a new entry.
 import { type Language } from '@okalo/contract';
 import { useInfiniteQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { getArticles, getFeed, searchArticles, type StoryFilter } from '../api';
 import { useSettings } from '../state';
 import { keys } from './keys';
+import { preloadFirstHero } from './pictures';
 import { cursorPaging } from './paging';
 import { MIN_SEARCH_LENGTH, PAGE_SIZE } from './policy';
 
@@ -28,12 +30,19 @@ export function isSearchable(text: string): boolean {
 export function useFeed(tab: string) {
   const lang = useLanguage();
   const locationIds = usePlaceIds();
-  return useInfiniteQuery({
+  const feed = useInfiniteQuery({
     queryKey: keys.feed(tab, lang, locationIds.join(',')),
     queryFn: ({ pageParam }) =>
       getFeed({ tab, lang, locationIds, cursor: pageParam, limit: PAGE_SIZE }),
     ...cursorPaging,
   });
+  // The first hero is the largest paint of a start: asked for as soon as the first answer, stored
+  // or fresh, names it, before the deck is laid out.
+  const firstStories = feed.data?.pages[0]?.items;
+  useEffect(() => {
+    if (firstStories) preloadFirstHero(firstStories);
+  }, [firstStories]);
+  return feed;
 }
 
 /** A story list: breaking stories, or those of a place or a category. */

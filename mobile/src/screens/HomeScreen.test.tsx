@@ -125,7 +125,12 @@ const layOutFeed = () =>
   fireEvent(screen.getByTestId('feed'), 'layout', { nativeEvent: { layout: { height: 814 } } });
 const liveHeadline = () =>
   within(screen.getByTestId('flip-deck-live')).getByTestId('story-headline');
-const settle = () => act(() => jest.advanceTimersByTime(1000));
+// The spring, then the frames after a turn that draw the fold's layers and tell the screen, each
+// in an act of its own.
+const settle = () => {
+  act(() => jest.advanceTimersByTime(1000));
+  for (let frame = 0; frame < 8; frame++) act(() => jest.advanceTimersByTime(50));
+};
 
 beforeEach(() => {
   asGuest();

@@ -2,14 +2,7 @@ import { type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { FIXED } from '../../theme';
-import {
-  FOLD_LAYERS,
-  HINGE_GLOW,
-  PERSPECTIVE,
-  type FoldLayer,
-  type FoldPage,
-  type Ramp,
-} from './flipDeckLayers';
+import { FOLD_LAYERS, HINGE_GLOW, PERSPECTIVE, type FoldLayer, type Ramp } from './flipDeckLayers';
 import { Half } from './Half';
 
 export const ramp = (progress: Animated.Value, { input, output }: Ramp, unit = '') =>
@@ -55,8 +48,8 @@ export const hingeGlow = (progress: Animated.Value) => ramp(progress, HINGE_GLOW
 export interface DeckFoldProps {
   fold: FoldLayerStyle[];
   height: number;
-  /** Index of the previous, current and next page; a missing neighbour has no layer. */
-  pageIndex: Record<FoldPage, number>;
+  /** Index of the page a layer holds a copy of; a missing neighbour has no layer. */
+  pageIndex: (layer: FoldLayer) => number;
   exists: (index: number) => boolean;
   /** Draws a still copy of the page at an index. */
   page: (index: number) => ReactNode;
@@ -69,7 +62,7 @@ export function DeckFold({ fold, height, pageIndex, exists, page, testID }: Deck
     fold
       .filter(({ layer }) => layer.area === area)
       .map(({ layer, style, shades }) => {
-        const i = pageIndex[layer.page];
+        const i = pageIndex(layer);
         if (layer.page !== 'current' && !exists(i)) return null;
         return (
           <Animated.View

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { platformFakes } from '../../platform/testing';
 import { Finger } from '../../test/finger';
-import { act, render, screen } from '../../test-utils';
+import { act, render, screen, within } from '../../test-utils';
 import { FlipDeck, type FlipDeckProps } from './FlipDeck';
 
 // The spring runs frame by frame in JS here, so the test sees the deck while it settles.
@@ -46,15 +46,41 @@ function renderDeck(overrides: Partial<FlipDeckProps<Story>> = {}) {
   return { props, renders, livePages, deck, finger: () => new Finger(deck).down(), rerender };
 }
 
-const settle = () => act(() => jest.advanceTimersByTime(2000));
+// The spring, then the frames after it that draw the fold's layers and tell the parent: each runs
+// in an act of its own, since a frame is only asked for once the one before has been drawn.
+const settle = () => {
+  act(() => jest.advanceTimersByTime(2000));
+  for (let frame = 0; frame < 8; frame++) act(() => jest.advanceTimersByTime(50));
+};
 const livePage = () => screen.getByTestId('live-page').props.children;
+/** The page a layer of the fold holds a copy of. */
+const foldPage = (layer: string) =>
+  within(screen.getByTestId(`flip-deck-${layer}`, HIDDEN)).getByText(/@/, HIDDEN).props.children;
 const liveHidden = () => screen.getByTestId('flip-deck-live').props.pointerEvents === 'none';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('FlipDeck', () => {
-  it('turns forward with two renders and none while dragging or settling', () => {
+  it('draws the fold behind a new page in the frames after it, or at once for a drag that comes first', () => {
+    const { props, finger } = renderDeck();
+    const f = finger();
+    f.drag(up(0.6));
+    f.release();
+    // Only until the new page is live: the fold behind it still holds the old neighbours.
+    for (let ms = 0; ms < 2000 && livePage() !== 's1@1'; ms++)
+      act(() => jest.advanceTimersByTime(1));
+    expect(livePage()).toBe('s1@1');
+    expect(foldPage('L2')).toBe('s0@0');
+    expect(props.onIndexChange).not.toHaveBeenCalled();
+
+    finger().drag(up(0.2));
+    expect(foldPage('L2')).toBe('s1@1');
+    expect(foldPage('L1')).toBe('s2@2');
+    expect(foldPage('U1')).toBe('s0@0');
+  });
+
+  it('turns forward with renders at the claim and the end and none while dragging', () => {
     const { props, renders, finger } = renderDeck();
     expect(renders.live).toBe(1);
 
@@ -70,7 +96,9 @@ describe('FlipDeck', () => {
     expect(props.onIndexChange).not.toHaveBeenCalled();
     settle();
 
-    expect(renders.live).toBe(3);
+    // The new live page, then each of the fold's six layers and the parent's news, each in a
+    // render of its own.
+    expect(renders.live).toBe(10);
     expect(props.onIndexChange).toHaveBeenCalledWith(1);
     expect(platformFakes.haptics.ticks).toBe(1);
     expect(livePage()).toBe('s1@1');
@@ -173,6 +201,10 @@ describe('FlipDeck', () => {
     rerender({ items: stories(4), keyOf });
     expect(livePage()).toBe('s3@3');
     expect(keyOf.mock.calls.every(([s]) => s !== undefined)).toBe(true);
+    // The move is no turn of the reader's: the parent hears of none.
+    settle();
+    expect(props.onIndexChange).toHaveBeenCalledTimes(7);
+    expect(foldPage('L2')).toBe('s3@3');
   });
 
   it('asks for more three pages before the end, and again once more have come', () => {

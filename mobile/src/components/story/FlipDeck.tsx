@@ -12,7 +12,7 @@ import { haptics } from '../../platform/haptics';
 import { BRAND, FIXED, useTheme, withAlpha } from '../../theme';
 import { DeckFold, foldStyles, hingeGlow } from './DeckFold';
 import { clampedIndex, isNearEnd } from './flipDeckGesture';
-import { type FoldPage } from './flipDeckLayers';
+import { type FoldLayer, type FoldPage } from './flipDeckLayers';
 import { useDeckGesture } from './useDeckGesture';
 
 export interface FlipDeckProps<T> {
@@ -54,8 +54,9 @@ const WEB_DECK_REF =
 
 /**
  * Full-height pages shown one at a time, turned like a flip-board's leaves by a vertical drag
- * about a hinge at mid-height. A drag only writes the animated progress; a whole turn costs two
- * renders (claim and completion).
+ * about a hinge at mid-height. A drag only writes the animated progress; a whole turn costs a
+ * render at the claim and, at its end, one each for the new page, the fold behind it and the
+ * parent's news.
  */
 export function FlipDeck<T>(props: FlipDeckProps<T>) {
   const { items, height, renderPage, keyOf, refreshing = false, loadingMore = false } = props;
@@ -69,19 +70,46 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   const [fold] = useState(() => foldStyles(progress));
   const [hingeOpacity] = useState(() => hingeGlow(progress));
 
+  // A turn's end is spread over frames rather than drawn in one: the new live page first, then
+  // the fold's still copies (hidden under it at rest) one layer a frame, then whatever the parent
+  // does with the new page. A drag that comes sooner brings the whole fold up to date in its
+  // claim's render.
+  const [foldAt, setFoldAt] = useState(() => foldAllAt(index));
+  const foldBehind = FOLD_ORDER.find((id) => foldAt[id] !== index);
+  // The page a completed turn landed on, until the parent has been told.
+  const [turnedTo, setTurnedTo] = useState<number | null>(null);
+  useEffect(() => {
+    if (foldBehind === undefined) return;
+    return afterNextPaint(() => setFoldAt((at) => ({ ...at, [foldBehind]: index })));
+  }, [index, foldBehind]);
+  const indexChanged = useRef(props.onIndexChange);
+  useLayoutEffect(() => {
+    indexChanged.current = props.onIndexChange;
+  });
+  useEffect(() => {
+    if (foldBehind !== undefined || turnedTo === null) return;
+    return afterNextPaint(() => {
+      setTurnedTo(null);
+      indexChanged.current?.(turnedTo);
+    });
+  }, [foldBehind, turnedTo]);
+
   const gesture = useDeckGesture({
     index,
     count,
     height,
     progress,
-    setDragging,
+    setDragging: (next) => {
+      if (next && foldBehind !== undefined) setFoldAt(foldAllAt(index));
+      setDragging(next);
+    },
     onRefresh: props.onRefresh,
     onTurned: (step) => {
       const next = index + step;
       haptics.selectionTick();
       setIndex(next);
       setDragging(false);
-      props.onIndexChange?.(next);
+      setTurnedTo(next);
     },
   });
   const { settled } = gesture;
@@ -110,11 +138,7 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   if (count === 0 || height === 0) return null;
 
   const exists = (i: number) => i >= 0 && i < count;
-  const pageIndex: Record<FoldPage, number> = {
-    previous: index - 1,
-    current: index,
-    next: index + 1,
-  };
+  const pageIndex = ({ id, page }: FoldLayer) => foldAt[id] + PAGE_STEP[page];
   // Between a shrink of the list and the clamp the index may point past the end: a plain panel
   // stands in, and no page or key is asked for the absent item.
   const page = (i: number, live: boolean) =>
@@ -159,6 +183,24 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
       ) : null}
     </View>
   );
+}
+
+const PAGE_STEP: Record<FoldPage, number> = { previous: -1, current: 0, next: 1 };
+/** The fold's layers in the order they are brought up to date: those a drag uncovers first. */
+const FOLD_ORDER: readonly FoldLayer['id'][] = ['L2', 'U2', 'L1', 'U3', 'U1', 'L3'];
+const foldAllAt = (index: number) =>
+  Object.fromEntries(FOLD_ORDER.map((id) => [id, index])) as Record<FoldLayer['id'], number>;
+
+/** Runs `then` once the next frame has been painted; returns a cancel. */
+function afterNextPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** A small pill with a spinner over the deck: reloading at the top, more pages at the foot. */

@@ -4,6 +4,7 @@ import { type BuildInfo } from '../buildInfo';
 import { type Capture, type JpegCapture } from '../capture.types';
 import { type Haptics } from '../haptics.types';
 import { type Network } from '../network.types';
+import { type PicturePreload } from '../picturePreload.types';
 import { type OfflineCache } from '../offlineCache.types';
 import { type UrlOpener } from '../openUrl.types';
 import { type SharedPicture, type ShareSheet } from '../share.types';
@@ -162,5 +163,24 @@ export interface FakeNetwork extends Network {
 
 export function createFakeNetwork(): FakeNetwork {
   const fake: FakeNetwork = { metered: undefined, isMetered: () => fake.metered };
+  return fake;
+}
+
+/** `preloaded`: the addresses asked for ahead of their views, in order. */
+export interface FakePicturePreload extends PicturePreload {
+  preloaded: string[];
+  reset(): void;
+}
+
+export function createFakePicturePreload(): FakePicturePreload {
+  const fake: FakePicturePreload = {
+    preloaded: [],
+    preload: (url) => {
+      fake.preloaded.push(url);
+    },
+    reset: () => {
+      fake.preloaded = [];
+    },
+  };
   return fake;
 }

@@ -7,6 +7,7 @@ import {
   createFakeHaptics,
   createFakeNetwork,
   createFakeOfflineCache,
+  createFakePicturePreload,
   createFakeShare,
   createFakeUrls,
 } from './deviceFakes';
@@ -29,6 +30,7 @@ export const platformFakes = {
   build: createFakeBuildInfo(),
   offline: createFakeOfflineCache(),
   network: createFakeNetwork(),
+  picturePreload: createFakePicturePreload(),
 };
 
 export function resetPlatformFakes(): void {
@@ -52,6 +54,7 @@ export function resetPlatformFakes(): void {
   build.built = undefined;
   Object.assign(offline, { kept: [], started: false });
   network.metered = undefined;
+  platformFakes.picturePreload.reset();
 }
 
 export {
