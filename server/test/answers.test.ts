@@ -120,6 +120,14 @@ test('new counts reach kept answers within the lag, and a burst recomputes once'
     ),
   );
   for (const url of [FEED, STORY]) assert.equal(await likeCount(url), 0, `${url} within lag`);
+  // A reader sees the stored counts at once (and their own like) on the same kept answer.
+  for (const url of [FEED, STORY]) {
+    const mine = storiesOf((await get(s, url, readers[0]!.accessToken)).json()).find(
+      (st) => st.id === id,
+    )!;
+    assert.deepEqual([mine.likeCount, mine.liked], [3, true], `${url} for a reader`);
+  }
+  assert.equal(await likeCount(FEED), 0, "the guests' kept answer is untouched");
   s.clock.advance(COUNTS_LAG_MS);
   for (const url of [FEED, STORY]) assert.equal(await likeCount(url), 3, `${url} after lag`);
 
@@ -151,6 +159,8 @@ test("no reader's flags appear in another reader's or a guest's answer", async (
       token: reader.accessToken,
       payload: { reaction },
     });
+  // Past the lag every kept answer holds the new counts, so only flags can tell answers apart.
+  s.clock.advance(COUNTS_LAG_MS);
   for (const url of [FEED, LIST, STORY]) {
     const flags = async (token: string) => {
       const res = await get(s, url, token);

@@ -20,6 +20,14 @@ export type Encoding = 'br' | 'gzip' | 'identity';
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
 
+/** A story's counts as an answer shows them. */
+export interface StoryCounts {
+  id: string;
+  likeCount: number;
+  dislikeCount: number;
+  commentCount: number;
+}
+
 export interface Answer<T = unknown> {
   /** The record as answered (readers' flags all false); personal answers start from it. */
   value: T;
@@ -27,6 +35,8 @@ export interface Answer<T = unknown> {
   etag: string;
   /** The stories the answer shows, for counts changing and for readers' flags. */
   articleIds: readonly string[];
+  /** Their counts as kept: a reader's answer is checked against the stored ones. */
+  counts: ReadonlyMap<string, StoryCounts>;
 }
 
 interface Entry extends Answer {
@@ -38,7 +48,8 @@ interface Entry extends Answer {
 
 export interface Computed<T> {
   value: T;
-  articleIds: readonly string[];
+  /** The stories the value shows, with their counts. */
+  stories: readonly StoryCounts[];
 }
 
 export function etagOf(body: Buffer): string {
@@ -133,7 +144,14 @@ export function createAnswerCache({ maxBytes, now }: AnswerCacheOptions) {
   ): Promise<Answer<T>> {
     const startedEpoch = epoch;
     const startedAt = now();
-    const { value, articleIds } = await work();
+    const { value, stories } = await work();
+    const articleIds = stories.map((story) => story.id);
+    const counts = new Map(
+      stories.map(({ id, likeCount, dislikeCount, commentCount }) => [
+        id,
+        { id, likeCount, dislikeCount, commentCount },
+      ]),
+    );
     const body = Buffer.from(serialize(value));
     const entry: Entry = {
       key,
@@ -141,6 +159,7 @@ export function createAnswerCache({ maxBytes, now }: AnswerCacheOptions) {
       body,
       etag: etagOf(body),
       articleIds,
+      counts,
       bornAt: startedAt,
       staleAt: startedAt + ANSWER_TTL_MS,
       encoded: {},

@@ -1,10 +1,18 @@
-// Sends a kept answer: the reader's own flags put on a copy when they have any, the ETag and a
-// 304 for a copy the client holds, the compressed form the client accepts, and a Cache-Control
+// Sends a kept answer: the reader's own flags, and counts newer than the kept ones (a reader sees
+// what they just did at once; guests may see counts up to the lag old), put on a copy when there
+// are any; the ETag and a 304 for a copy the client holds, the compressed form the client accepts, and a Cache-Control
 // that lets a shared cache keep what is the same for everyone.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { viewerId } from '../plugins/access.js';
-import { type Answer, type AnswerCache, COUNTS_LAG_MS, type Encoding, etagOf } from './cache.js';
+import {
+  type Answer,
+  type AnswerCache,
+  COUNTS_LAG_MS,
+  type Encoding,
+  etagOf,
+  type StoryCounts,
+} from './cache.js';
 
 /** A guest's answer depends on the address alone: shared caches may keep it for the lag. */
 export const PUBLIC_CACHE_CONTROL = `public, max-age=0, s-maxage=${COUNTS_LAG_MS / 1000}`;
@@ -12,20 +20,55 @@ export const PUBLIC_CACHE_CONTROL = `public, max-age=0, s-maxage=${COUNTS_LAG_MS
 export const PRIVATE_CACHE_CONTROL = 'private, no-cache';
 
 export type Reaction = 'like' | 'dislike';
-export type Flags = ReadonlyMap<string, Reaction>;
+
+/** What a reader's copy changes: the reader's reactions, and counts newer than the kept ones. */
+export interface Flags {
+  reactions: ReadonlyMap<string, Reaction>;
+  counts: ReadonlyMap<string, StoryCounts>;
+}
 
 /** What differs per reader in a story record. */
 export interface Flagged {
   id: string;
   liked?: boolean | null;
   disliked?: boolean | null;
+  likeCount: number;
+  dislikeCount: number;
+  commentCount: number;
 }
 
 export function flagged<T extends Flagged>(item: T, flags: Flags): T {
-  const reaction = flags.get(item.id);
-  return reaction === undefined
-    ? item
-    : { ...item, liked: reaction === 'like', disliked: reaction === 'dislike' };
+  const reaction = flags.reactions.get(item.id);
+  const counts = flags.counts.get(item.id);
+  if (reaction === undefined && counts === undefined) return item;
+  return {
+    ...item,
+    ...(counts && {
+      likeCount: counts.likeCount,
+      dislikeCount: counts.dislikeCount,
+      commentCount: counts.commentCount,
+    }),
+    ...(reaction !== undefined && { liked: reaction === 'like', disliked: reaction === 'dislike' }),
+  };
+}
+
+/** The stored counts that differ from the kept ones. */
+function newerCounts(
+  kept: ReadonlyMap<string, StoryCounts>,
+  stored: readonly StoryCounts[],
+): Map<string, StoryCounts> {
+  const newer = new Map<string, StoryCounts>();
+  for (const now of stored) {
+    const then = kept.get(now.id);
+    if (
+      then &&
+      (then.likeCount !== now.likeCount ||
+        then.dislikeCount !== now.dislikeCount ||
+        then.commentCount !== now.commentCount)
+    )
+      newer.set(now.id, now);
+  }
+  return newer;
 }
 
 /** The encoding to answer with: brotli, else gzip, when the client accepts it. */
@@ -68,9 +111,13 @@ export async function sendAnswer<T>(
   if (userId === null) reply.header('cache-control', PUBLIC_CACHE_CONTROL);
   else {
     reply.header('cache-control', PRIVATE_CACHE_CONTROL);
-    const flags = await request.server.services.articles.reactionsOf(userId, answer.articleIds);
-    if (flags.size > 0) {
-      // Per reader and rare enough (stories the reader reacted to) to be made each time.
+    const mine = await request.server.services.articles.readerView(userId, answer.articleIds);
+    const flags: Flags = {
+      reactions: mine.reactions,
+      counts: newerCounts(answer.counts, mine.counts),
+    };
+    if (flags.reactions.size > 0 || flags.counts.size > 0) {
+      // Per reader, and only where the reader reacted or counts moved within the lag.
       const body = reply.serialize(personalize(answer.value, flags)) as string;
       const etag = etagOf(Buffer.from(body));
       reply.header('etag', etag);

@@ -469,18 +469,34 @@ export function createArticles(database: Database, changes: Changes) {
   }
 
   /** The reader's reactions among the stories. */
-  async function reactionsOf(
+  /** The reader's reactions to the stories, and the stories' stored counts: one read. */
+  async function readerView(
     userId: string,
     ids: readonly string[],
-  ): Promise<Map<string, 'like' | 'dislike'>> {
-    if (ids.length === 0) return new Map();
+  ): Promise<{
+    reactions: Map<string, 'like' | 'dislike'>;
+    counts: { id: string; likeCount: number; dislikeCount: number; commentCount: number }[];
+  }> {
+    if (ids.length === 0) return { reactions: new Map(), counts: [] };
     const rows = await db
-      .selectFrom('reactions')
-      .select(['article_id', 'kind'])
-      .where('user_id', '=', userId)
-      .where('article_id', 'in', [...ids])
+      .selectFrom('articles as a')
+      .leftJoin('reactions as r', (j) =>
+        j.onRef('r.article_id', '=', 'a.id').on('r.user_id', '=', userId),
+      )
+      .select(['a.id', 'a.like_count', 'a.dislike_count', 'a.comment_count', 'r.kind'])
+      .where('a.id', 'in', [...ids])
       .execute();
-    return new Map(rows.map((r) => [r.article_id, r.kind]));
+    const reactions = new Map<string, 'like' | 'dislike'>();
+    for (const r of rows) if (r.kind) reactions.set(r.id, r.kind);
+    return {
+      reactions,
+      counts: rows.map((r) => ({
+        id: r.id,
+        likeCount: Number(r.like_count),
+        dislikeCount: Number(r.dislike_count),
+        commentCount: Number(r.comment_count),
+      })),
+    };
   }
 
   async function exists(id: string): Promise<boolean> {
@@ -493,7 +509,7 @@ export function createArticles(database: Database, changes: Changes) {
     return row !== undefined;
   }
 
-  return { page, listItems, bySlug, reactionsOf, exists };
+  return { page, listItems, bySlug, readerView, exists };
 }
 
 export type Articles = ReturnType<typeof createArticles>;

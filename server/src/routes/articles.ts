@@ -39,7 +39,7 @@ export async function articleRoutes(app: RouteApp) {
           const story = await articles.bySlug(slug, { lang, userId: null, origin });
           return {
             value: story,
-            articleIds: story ? [story.id, ...(story.related ?? []).map((r) => r.id)] : [],
+            stories: story ? [story, ...(story.related ?? [])] : [],
           };
         },
         (story) => (story === null ? '' : (reply.serialize(story) as string)),

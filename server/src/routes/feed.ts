@@ -62,7 +62,7 @@ async function answerPage(
       const items = await articles.listItems(page.ids, { lang, userId: null, origin });
       return {
         value: { items, nextCursor: page.nextCursor, total: page.total, needsLocation: false },
-        articleIds: items.map((i) => i.id),
+        stories: items,
       };
     },
     (value) => reply.serialize(value) as string,
