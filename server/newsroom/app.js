@@ -139,6 +139,10 @@
         node.append(typeof c === 'string' ? document.createTextNode(c) : c);
     return node;
   }
+  // The DOM writes null as the text "null": children left out by a condition are dropped.
+  const present = (children) => children.flat().filter((c) => c !== null && c !== undefined);
+  const fill = (node, ...children) => node.replaceChildren(...present(children));
+  const addTo = (node, ...children) => node.append(...present(children));
   const button = (label, testid, onClick, cls) => {
     const b = el('button', { type: 'button', 'data-testid': testid, class: cls }, label);
     b.addEventListener('click', onClick);
@@ -222,7 +226,8 @@
       links.push(['moderation', t('moderation')], ['audit', t('audit')]);
     if (state.role === 'admin') links.push(['people', t('people')]);
     for (const [view, label] of links)
-      nav.append(
+      addTo(
+        nav,
         el(
           'a',
           {
@@ -233,7 +238,8 @@
           label,
         ),
       );
-    nav.append(
+    addTo(
+      nav,
       button(t('logout'), 'newsroom-logout', async () => {
         if (state.refresh)
           await api('POST', '/auth/logout', { refreshToken: state.refresh }).catch(() => {});
@@ -265,7 +271,7 @@
       else if (view === 'people') await showPeople();
       else await showStories(param || 'all');
     } catch (err) {
-      main.append(message(err.message, true));
+      addTo(main, message(err.message, true));
     }
   }
 
@@ -301,12 +307,12 @@
           state.role = null;
           go('stories');
         } catch (err) {
-          status.replaceChildren(message(err.message, true));
+          fill(status, message(err.message, true));
         }
       },
       'primary',
     );
-    codePart.append(el('div', { class: 'row' }, verify));
+    addTo(codePart, el('div', { class: 'row' }, verify));
     const send = button(
       t('sendCode'),
       'newsroom-send-code',
@@ -316,12 +322,13 @@
           codePart.hidden = false;
           code.focus();
         } catch (err) {
-          status.replaceChildren(message(err.message, true));
+          fill(status, message(err.message, true));
         }
       },
       'primary',
     );
-    main.replaceChildren(
+    fill(
+      main,
       el('h1', {}, t('login')),
       note ? message(note, true) : null,
       el('label', { for: 'phone' }, t('phone')),
@@ -337,7 +344,8 @@
       filter === 'citizen' ? '?citizen=true' : filter === 'all' ? '' : `?status=${filter}`;
     const stories = await api('GET', `/newsroom/stories${query}`);
     const filters = ['all', 'draft', 'scheduled', 'published', 'citizen'];
-    main.append(
+    addTo(
+      main,
       el('h1', {}, t('stories')),
       el(
         'div',
@@ -356,8 +364,9 @@
         ),
       ),
     );
-    if (stories.length === 0) main.append(el('p', {}, t('none')));
-    main.append(
+    if (stories.length === 0) addTo(main, el('p', {}, t('none')));
+    addTo(
+      main,
       el(
         'ul',
         { class: 'list', 'data-testid': 'newsroom-stories' },
@@ -422,7 +431,7 @@
         redraw();
       }
     });
-    box.append(add);
+    addTo(box, add);
     addLevel(null);
     return box;
   }
@@ -481,7 +490,8 @@
     const names = new Map();
     const chips = el('div', { class: 'chips', 'data-testid': 'story-places' });
     const drawChips = () =>
-      chips.replaceChildren(
+      fill(
+        chips,
         ...chosen.map((pid) =>
           el(
             'span',
@@ -527,7 +537,8 @@
       try {
         const uploaded = await api('POST', '/newsroom/pictures', undefined, { raw: picked });
         heroImage = uploaded.name;
-        preview.replaceChildren(
+        fill(
+          preview,
           el('img', {
             class: 'preview',
             src: `/media/${heroImage}?w=360&format=jpeg`,
@@ -536,7 +547,7 @@
           }),
         );
       } catch (err) {
-        status.replaceChildren(message(err.message, true));
+        fill(status, message(err.message, true));
       }
     });
     const when = el('input', {
@@ -579,11 +590,11 @@
     const act = (fn) => async () => {
       try {
         const after = await fn();
-        status.replaceChildren(message(`${t('saved')} · ${t(after.status)}`));
+        fill(status, message(`${t('saved')} · ${t(after.status)}`));
         if (!id) history.replaceState(null, '', `#story/${encodeURIComponent(after.id)}`);
         stateBadge.textContent = t(after.status);
       } catch (err) {
-        status.replaceChildren(message(err.message, true));
+        fill(status, message(err.message, true));
       }
     };
     const stateBadge = el(
@@ -591,7 +602,8 @@
       { class: 'badge', 'data-testid': 'story-status' },
       story ? t(story.status) : t('draft'),
     );
-    main.append(
+    addTo(
+      main,
       el(
         'h1',
         {},
@@ -663,7 +675,8 @@
       api('GET', '/newsroom/reports'),
       api('GET', '/newsroom/comments'),
     ]);
-    main.append(
+    addTo(
+      main,
       el('h1', {}, t('moderation')),
       el('h2', {}, t('reports')),
       reports.length === 0 ? el('p', {}, t('none')) : null,
@@ -718,7 +731,8 @@
 
   async function showAudit() {
     const entries = await api('GET', '/newsroom/audit');
-    main.append(
+    addTo(
+      main,
       el('h1', {}, t('audit')),
       el(
         'table',
@@ -759,7 +773,8 @@
       ROLES.map((r) => el('option', { value: r }, r)),
     );
     const status = el('div');
-    main.append(
+    addTo(
+      main,
       el('h1', {}, t('people')),
       el(
         'table',
@@ -789,7 +804,7 @@
               });
               render();
             } catch (err) {
-              status.replaceChildren(message(err.message, true));
+              fill(status, message(err.message, true));
             }
           },
           'primary',
