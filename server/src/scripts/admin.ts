@@ -2,12 +2,10 @@
 // for the first admin (who then grants the others in the newsroom page).
 import { normalizeIndianMobile } from '@okalo/contract';
 
-import { loadConfig } from '../config.js';
-import { describeDatabase, openDatabase } from '../db/connect.js';
-import { prepareDatabase } from '../db/prepare.js';
+import { describeDatabase } from '../db/connect.js';
 import { ROLES } from '../db/schema.js';
 import { createStaff, isRole } from '../newsroom/staff.js';
-import { buildDemoData } from '../seed/index.js';
+import { withPreparedDatabase } from './preparedDatabase.js';
 
 const USAGE = `usage: npm run -w @okalo/server admin -- grant PHONE ROLE | revoke PHONE | list
   ROLE is one of ${ROLES.join(', ')}; revoke makes the account a plain reader again.`;
@@ -39,16 +37,9 @@ async function main() {
     process.exitCode = 2;
     return;
   }
-  const config = loadConfig();
-  const database = openDatabase(config.database, config.databaseTimeouts);
-  try {
-    // As the server's first start would: an account alone must not stop the places and topics
-    // from being seeded later.
-    await prepareDatabase(database, {
-      demoData: buildDemoData,
-      now: new Date(),
-      onWait: () => console.error('database not ready; trying again'),
-    });
+  // As the server's first start would: an account alone must not stop the places and topics
+  // from being seeded later.
+  await withPreparedDatabase(async (database, config) => {
     const staff = createStaff(database);
     const where = describeDatabase(config.database);
     if (command.kind === 'list') {
@@ -67,9 +58,7 @@ async function main() {
         process.exitCode = 1;
       } else console.log(`${where}: ${member.phone} is now ${member.role}`);
     }
-  } finally {
-    await database.close();
-  }
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();

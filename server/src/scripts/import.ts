@@ -6,12 +6,10 @@ import { readFileSync } from 'node:fs';
 
 import { LANGUAGES, type Language } from '@okalo/contract';
 
-import { loadConfig } from '../config.js';
-import { describeDatabase, openDatabase } from '../db/connect.js';
-import { prepareDatabase } from '../db/prepare.js';
+import { describeDatabase } from '../db/connect.js';
 import { type FeedDefaults, ImportFileError, parseImportFile } from '../newsroom/importFormats.js';
 import { type ImportReport, importStories } from '../newsroom/importing.js';
-import { buildDemoData } from '../seed/index.js';
+import { withPreparedDatabase } from './preparedDatabase.js';
 
 const USAGE =
   'usage: npm run -w @okalo/server import -- FILE [--dry-run] [--topic SLUG] [--place KEY]... [--lang te|en]';
@@ -81,14 +79,7 @@ async function main() {
     }
     throw err;
   }
-  const config = loadConfig();
-  const database = openDatabase(config.database, config.databaseTimeouts);
-  try {
-    await prepareDatabase(database, {
-      demoData: buildDemoData,
-      now: new Date(),
-      onWait: () => console.error('database not ready; trying again'),
-    });
+  await withPreparedDatabase(async (database, config) => {
     const report = await importStories(database, parsed, {
       dryRun: args.dryRun,
       now: new Date().toISOString(),
@@ -96,9 +87,7 @@ async function main() {
     console.log(`${describeDatabase(config.database)}, ${parsed.format} file ${args.file}`);
     console.log(describeReport(report, args.dryRun));
     if (report.refused.length) process.exitCode = 1;
-  } finally {
-    await database.close();
-  }
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();
