@@ -7,7 +7,9 @@ export interface NamedModalProps extends ModalProps {
 
 /**
  * A modal with an accessible name. On the web the modal's own dialog element takes no label from
- * its props, so the name is written onto it from inside once it is drawn.
+ * its props, so the name is written onto it from inside once it is drawn. Its dialog role is
+ * written too: the web modal gives it only once the opening animation ends, and until then it is
+ * an element marked modal with no role.
  */
 export function NamedModal({ name, children, ...props }: NamedModalProps) {
   return (
@@ -16,7 +18,9 @@ export function NamedModal({ name, children, ...props }: NamedModalProps) {
         <View
           ref={(node) => {
             const element = node as unknown as HTMLElement | null;
-            element?.closest('[aria-modal]')?.setAttribute('aria-label', name);
+            const dialog = element?.closest('[aria-modal]');
+            dialog?.setAttribute('aria-label', name);
+            if (dialog && !dialog.hasAttribute('role')) dialog.setAttribute('role', 'dialog');
           }}
           style={HIDDEN}
         />
