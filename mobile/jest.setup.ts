@@ -40,3 +40,24 @@ beforeAll(() => loadAsync(Ionicons.font));
 // steps. Each frame is a whole update, as a device's would be, so React is told of it.
 const nextFrame = global.requestAnimationFrame;
 global.requestAnimationFrame = (step) => nextFrame((time) => act(() => step(time)));
+
+// Libraries also update on timers of their own (the query cache telling its observers, a list
+// rendering its next window of cells, the tab view settling), which a loaded machine may run
+// between a test's steps. Those run inside act too, as whole updates. The app's own timers stay
+// as they are, so a test that forgets to wait for one still hears of it.
+const fromLibrary = () => {
+  const trace: { stack?: string } = {};
+  Error.captureStackTrace(trace, fromLibrary);
+  // The first frame is the wrapper below, the second whoever set the timer.
+  return trace.stack?.split('\n')[2]?.includes('/node_modules/') ?? false;
+};
+for (const name of ['setTimeout', 'setInterval'] as const) {
+  const schedule = global[name] as (run: (...args: unknown[]) => void, ...rest: unknown[]) => unknown;
+  (global as Record<string, unknown>)[name] = function (
+    run: (...args: unknown[]) => void,
+    ...rest: unknown[]
+  ) {
+    if (typeof run !== 'function' || !fromLibrary()) return schedule(run, ...rest);
+    return schedule((...args: unknown[]) => act(() => void run(...args)), ...rest);
+  };
+}

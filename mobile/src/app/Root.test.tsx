@@ -80,11 +80,6 @@ beforeEach(() => {
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-/**
- * The tab view clears its last transition on a timer of its own (32 ms) after another tab is
- * focused; waited out here, inside act, so it cannot fire while later hooks run.
- */
-const settleTabs = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 async function launch({ onboarded = true, url = null as string | null } = {}) {
   useSettings.setState({ onboarded });
@@ -190,7 +185,6 @@ describe('deep links', () => {
   test('a search link hands its text to Explore', async () => {
     await launch({ url: 'reridozav://search?q=rain&x=1' });
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ q: 'rain' });
-    await settleTabs();
   });
 
   test('the link the app was opened with opens once the first run ends', async () => {
@@ -238,6 +232,5 @@ describe('opening routes', () => {
     act(() => openTab(navigationRef, 'Home'));
     act(() => openTab(navigationRef, 'Explore'));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Explore', params: undefined });
-    await settleTabs();
   });
 });

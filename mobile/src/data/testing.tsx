@@ -1,16 +1,13 @@
 // Shared set-up of the data tests: the app's own cache policy around a hook, a fake server and a
 // reader who holds a guest token already (so no guest-token request mixes into what is sent).
-import { notifyManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
 import { useAuth } from '../api';
 import { useSettings } from '../state';
 import { TEST_SERVER } from '../test/fakeServer';
 import { createQueryClient } from './policy';
-
-// The cache tells its observers on a timer of its own; inside act, React applies what they draw.
-notifyManager.setNotifyFunction((fn) => act(fn));
 
 const clients: QueryClient[] = [];
 
