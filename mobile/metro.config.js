@@ -1,7 +1,7 @@
 // Expo's Metro defaults, plus a few rules: the shared contract package is written for Node's ESM
 // and imports its own modules as "./name.js"; those files exist only as TypeScript sources.
 const { createHash } = require('node:crypto');
-const { readFileSync } = require('node:fs');
+const { mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -53,10 +53,27 @@ const bakedIn = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 const cacheKey = createHash('sha256').update(bakedIn).digest('hex').slice(0, 16);
+const CACHES = path.join(__dirname, '.expo/metro-cache');
 const [defaultStore] = config.cacheStores ?? [];
 if (defaultStore) {
   const Store = defaultStore.constructor;
-  config.cacheStores = [new Store({ root: path.join(__dirname, '.expo/metro-cache', cacheKey) })];
+  const root = path.join(CACHES, cacheKey);
+  mkdirSync(root, { recursive: true });
+  const now = new Date();
+  utimesSync(root, now, now);
+  pruneCaches();
+  config.cacheStores = [new Store({ root })];
+}
+
+/** Keeps the caches of the few sets of values last built with; the others only fill the disk. */
+function pruneCaches(keep = 4) {
+  const byLastUse = readdirSync(CACHES)
+    .map((name) => ({ name, used: statSync(path.join(CACHES, name)).mtimeMs }))
+    .sort((a, b) => b.used - a.used);
+  // A build running now with another set of values loses only its cache, never its output.
+  for (const { name } of byLastUse.slice(keep)) {
+    rmSync(path.join(CACHES, name), { recursive: true, force: true });
+  }
 }
 
 module.exports = config;
