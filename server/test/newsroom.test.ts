@@ -501,6 +501,8 @@ test('the newsroom page is served with its script and a policy that runs no inli
     ['/newsroom/app.js', /^text\/javascript/],
     ['/newsroom/app.css', /^text\/css/],
     ['/newsroom', /^text\/html/],
+    ['/newsroom/fonts/telugu-400.ttf', /^font\/ttf/],
+    ['/newsroom/fonts/telugu-600.ttf', /^font\/ttf/],
   ] as const) {
     const res = await s.request({ method: 'GET', url });
     assert.equal(res.statusCode, 200, url);
