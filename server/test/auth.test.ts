@@ -236,7 +236,8 @@ test('one client address gets a limited number of codes an hour; an IPv6 client 
 });
 
 test('a burst of code requests from one address sends no more than its hourly cap', async (t) => {
-  const s = await build(t);
+  // The burst queues on one lock; a loaded machine must not turn that queue into pool timeouts.
+  const s = await build(t, { env: { DB_ACQUIRE_TIMEOUT_MS: '60000' } });
   const answers = await Promise.all(
     Array.from({ length: OTP_POLICY.perClientPerHour + 50 }, () =>
       askCode(s, newPhone(), '203.0.113.50'),
