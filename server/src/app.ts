@@ -10,6 +10,7 @@ import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify';
 
+import { watchOutsideWrites } from './answers/outsideWrites.js';
 import { relayChanges } from './answers/relay.js';
 import { createOtpSender, type OtpSender } from './auth/otpDelivery.js';
 import { loadTokenSecret } from './auth/tokenSecret.js';
@@ -168,7 +169,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     ),
   });
 
-  if (config.instances > 1 && config.database.kind === 'postgres') {
+  // Other instances and the command-line tools write to the same database.
+  if (config.database.kind === 'postgres') {
     const stopRelay = await relayChanges({
       url: config.database.url,
       schema: config.database.schema,
@@ -178,6 +180,11 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       onError: (err) => app.log.warn({ err }, 'story changes between instances'),
     });
     app.addHook('onClose', stopRelay);
+  } else {
+    const stopWatching = watchOutsideWrites(database, services.changes, (err) =>
+      app.log.warn({ err }, 'looking for writes of other processes'),
+    );
+    app.addHook('onClose', async () => stopWatching());
   }
   app.decorate('services', services);
   app.decorate('apiRoutes', [] as ApiRoute[]);

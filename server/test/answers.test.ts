@@ -8,7 +8,9 @@ import type { ArticleFull, ArticleListItem, FeedPage } from '@okalo/contract';
 
 import { COUNTS_LAG_MS } from '../src/answers/cache.js';
 import { PRIVATE_CACHE_CONTROL, PUBLIC_CACHE_CONTROL } from '../src/answers/send.js';
+import { openDatabase } from '../src/db/connect.js';
 import { appendStories } from '../src/db/seeder.js';
+import { tellRunningServers } from '../src/scripts/import.js';
 import { filler } from './fixture.js';
 import { build, type TestServer } from './helper.js';
 
@@ -233,5 +235,31 @@ test('kept answers are sent in the encoding asked for, each the same record', as
     assert.equal(res.headers['content-encoding'], encoding, accept);
     assert.equal(res.headers.vary, 'Accept-Encoding');
     assert.deepEqual(JSON.parse(decode(res.rawPayload).toString()), plain.json(), accept);
+  }
+});
+
+test('a story changed by another process, as the import command does, reaches kept answers', async (t) => {
+  const s = await build(t);
+  const token = await s.guest();
+  const id = await storyId(s, token);
+  const headline = async () =>
+    (await get(s, STORY, token)).json<ArticleFull>().headline === 'ముఖ్యాంశం మారింది';
+  assert.equal(await headline(), false);
+
+  const other = openDatabase(s.config.database, s.config.databaseTimeouts);
+  t.after(() => other.close());
+  await other.db
+    .updateTable('article_texts')
+    .set({ headline: 'ముఖ్యాంశం మారింది' })
+    .where('article_id', '=', id)
+    .where('language', '=', 'te')
+    .execute();
+  await tellRunningServers(other, s.config, [id]);
+
+  // SQLite's change counter is looked at every second; PostgreSQL's channel is quicker.
+  const until = Date.now() + 5000;
+  while (!(await headline())) {
+    assert.ok(Date.now() < until, 'the kept story never changed');
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 });

@@ -1,6 +1,7 @@
 // Story changes between instances over PostgreSQL LISTEN/NOTIFY: each change told here is
-// published on a channel of the database, and each one another instance publishes is told here,
-// so every instance's kept answers follow changes made anywhere. While the listening connection
+// published on a channel of the database, and each one another instance (or a command such as
+// the import) publishes is told here, so every instance's kept answers follow changes made
+// anywhere. While the listening connection
 // is down, notifications may be missed: kept answers are dropped when it comes back (and none
 // lives longer than ANSWER_TTL_MS anyway).
 import { randomUUID } from 'node:crypto';
@@ -28,6 +29,17 @@ export function channelOf(schema: string | undefined): string {
   return `okalo_changes_${schema ?? 'public'}`;
 }
 
+/** Publishes a change to every instance listening on the schema's channel. */
+export async function tellInstances(
+  database: Database,
+  schema: string | undefined,
+  change: StoryChange,
+  from = 'command',
+): Promise<void> {
+  const payload = JSON.stringify({ from, change });
+  await sql`select pg_notify(${channelOf(schema)}, ${payload})`.execute(database.db);
+}
+
 export async function relayChanges(options: RelayOptions): Promise<() => Promise<void>> {
   const { url, schema, database, changes, onGap, onError } = options;
   const channel = channelOf(schema);
@@ -39,8 +51,7 @@ export async function relayChanges(options: RelayOptions): Promise<() => Promise
 
   const unsubscribe = changes.subscribe((change) => {
     if (heard) return;
-    const payload = JSON.stringify({ from: self, change });
-    sql`select pg_notify(${channel}, ${payload})`.execute(database.db).catch(onError);
+    tellInstances(database, schema, change, self).catch(onError);
   });
 
   const listen = async () => {

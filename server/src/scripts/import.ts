@@ -6,7 +6,9 @@ import { readFileSync } from 'node:fs';
 
 import { LANGUAGES, type Language } from '@okalo/contract';
 
-import { describeDatabase } from '../db/connect.js';
+import { tellInstances } from '../answers/relay.js';
+import type { Config } from '../config.js';
+import { type Database, describeDatabase } from '../db/connect.js';
 import { type FeedDefaults, ImportFileError, parseImportFile } from '../newsroom/importFormats.js';
 import { type ImportReport, importStories } from '../newsroom/importing.js';
 import { withPreparedDatabase } from './preparedDatabase.js';
@@ -61,6 +63,17 @@ export function describeReport(report: ImportReport, dryRun: boolean): string {
   return lines.join('\n');
 }
 
+/** Running servers drop what they keep of the stories written. */
+export async function tellRunningServers(
+  database: Database,
+  config: Config,
+  articleIds: string[],
+): Promise<void> {
+  // On SQLite a server sees another process's write by itself; on PostgreSQL it is told.
+  if (articleIds.length > 0 && config.database.kind === 'postgres')
+    await tellInstances(database, config.database.schema, { kind: 'published', articleIds });
+}
+
 async function main() {
   const args = parseImportArgs(process.argv.slice(2));
   if (args.kind === 'invalid') {
@@ -84,6 +97,12 @@ async function main() {
       dryRun: args.dryRun,
       now: new Date().toISOString(),
     });
+    if (!args.dryRun)
+      await tellRunningServers(
+        database,
+        config,
+        [...report.created, ...report.updated].map((story) => story.id),
+      );
     console.log(`${describeDatabase(config.database)}, ${parsed.format} file ${args.file}`);
     console.log(describeReport(report, args.dryRun));
     if (report.refused.length) process.exitCode = 1;
