@@ -52,7 +52,10 @@ const fromLibrary = () => {
   return trace.stack?.split('\n')[2]?.includes('/node_modules/') ?? false;
 };
 for (const name of ['setTimeout', 'setInterval'] as const) {
-  const schedule = global[name] as (run: (...args: unknown[]) => void, ...rest: unknown[]) => unknown;
+  const schedule = global[name] as (
+    run: (...args: unknown[]) => void,
+    ...rest: unknown[]
+  ) => unknown;
   (global as Record<string, unknown>)[name] = function (
     run: (...args: unknown[]) => void,
     ...rest: unknown[]
