@@ -46,10 +46,7 @@ export function pageCursor(text: string | undefined, maxTier = 0): CursorKey | n
 /** The newsroom's lists page at the largest size a caller may ask for. */
 export const NEWSROOM_PAGE = MAX_LIMIT;
 
-export function newsroomPage(
-  query: { cursor?: string; limit?: string },
-  maxTier = 0,
-): PageRequest {
+export function newsroomPage(query: { cursor?: string; limit?: string }, maxTier = 0): PageRequest {
   return {
     cursor: pageCursor(query.cursor, maxTier),
     limit: pageLimit(query.limit, NEWSROOM_PAGE),
