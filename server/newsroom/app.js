@@ -760,6 +760,7 @@
       reports,
       reported.after,
       el('h2', {}, t('comments')),
+      commented.first.items.length === 0 ? el('p', {}, t('none')) : null,
       comments,
       commented.after,
     );
