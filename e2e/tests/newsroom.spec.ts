@@ -181,6 +181,40 @@ test('a reported comment is hidden in the newsroom and leaves the app', async ({
   await expect(page.getByTestId('newsroom-audit')).toContainText('comment.hide');
 });
 
+test('an editor reaches older stories past the first page with the Older button', async ({
+  page,
+}) => {
+  const phone = newPhone();
+  grant(phone, 'editor');
+  const editor = await loginByOtp(phone);
+  const { items } = await call<{ items: { id: string }[] }>(
+    editor,
+    'GET',
+    '/newsroom/stories?limit=50',
+  );
+  const topic = (
+    await call<{ id: string; isVirtual?: boolean }[]>(editor, 'GET', '/categories')
+  ).find((c) => !c.isVirtual)!;
+  const guntur = await district('Guntur');
+  // More than a page, whatever the demo data holds.
+  for (let i = items.length; i <= 55; i++)
+    await call(editor, 'POST', '/newsroom/stories', {
+      categoryId: topic.id,
+      texts: { en: { headline: `Draft ${i}`, summary: 'Summary.', body: 'Body.' } },
+      placeIds: [guntur.id],
+    });
+
+  await newsroomLogin(page);
+  const rows = page.getByTestId('newsroom-story-row');
+  await expect(rows).toHaveCount(50);
+  const older = page.getByTestId('newsroom-more-stories');
+  await expect(older).toHaveText('Older');
+  await older.click();
+  await expect.poll(() => rows.count()).toBeGreaterThan(50);
+  const shown = await rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-id')));
+  expect(new Set(shown).size).toBe(shown.length);
+});
+
 test('the newsroom page fits a laptop and switches between Telugu and English', async ({
   browser,
 }) => {

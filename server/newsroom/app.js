@@ -57,6 +57,7 @@
       target: 'దేనికి',
       none: 'ఏమీ లేవు',
       remove: 'తీసివేయండి',
+      older: 'పాతవి',
     },
     en: {
       other: 'తెలుగు',
@@ -110,6 +111,7 @@
       target: 'To what',
       none: 'Nothing here',
       remove: 'Remove',
+      older: 'Older',
     },
   };
   const ROLES = ['reader', 'reporter', 'editor', 'admin'];
@@ -158,6 +160,44 @@
       },
       text,
     );
+
+  /**
+   * The first page of a list drawn into `list`, and an "Older" button that appends the next
+   * page and goes once there is none. The first page's answer is returned for its count.
+   */
+  async function paged(path, list, drawItem, moreTestid) {
+    let cursor = null;
+    const status = el('div');
+    const load = async () => {
+      const sep = path.includes('?') ? '&' : '?';
+      const page = await api(
+        'GET',
+        cursor === null ? path : `${path}${sep}cursor=${encodeURIComponent(cursor)}`,
+      );
+      addTo(list, page.items.map(drawItem));
+      cursor = page.nextCursor;
+      more.hidden = cursor === null;
+      return page;
+    };
+    const more = button(
+      t('older'),
+      moreTestid,
+      async () => {
+        more.disabled = true;
+        try {
+          await load();
+          fill(status);
+        } catch (err) {
+          fill(status, message(err.message, true));
+        } finally {
+          more.disabled = false;
+        }
+      },
+      'more',
+    );
+    const first = await load();
+    return { first, after: [more, status] };
+  }
 
   function saveTokens(pair) {
     state.access = pair.accessToken;
@@ -339,10 +379,37 @@
     );
   }
 
+  const storyRow = (s) =>
+    el(
+      'li',
+      { 'data-testid': 'newsroom-story-row', 'data-id': s.id },
+      el('span', { class: `badge ${s.status}` }, t(s.status)),
+      s.isCitizen
+        ? el('span', { class: 'badge citizen', 'data-testid': 'citizen-badge' }, t('citizen'))
+        : null,
+      s.reportCount ? el('span', { class: 'badge' }, `${t('reports')}: ${s.reportCount}`) : null,
+      el('a', { href: `#story/${encodeURIComponent(s.id)}` }, s.headline || s.slug),
+      el(
+        'div',
+        {},
+        el(
+          'small',
+          {},
+          `${s.languages.join(' + ')} · ${new Date(s.publishedAt).toLocaleString(state.lang === 'te' ? 'te-IN' : 'en-IN')}`,
+        ),
+      ),
+    );
+
   async function showStories(filter) {
     const query =
       filter === 'citizen' ? '?citizen=true' : filter === 'all' ? '' : `?status=${filter}`;
-    const stories = await api('GET', `/newsroom/stories${query}`);
+    const list = el('ul', { class: 'list', 'data-testid': 'newsroom-stories' });
+    const { first, after } = await paged(
+      `/newsroom/stories${query}`,
+      list,
+      storyRow,
+      'newsroom-more-stories',
+    );
     const filters = ['all', 'draft', 'scheduled', 'published', 'citizen'];
     addTo(
       main,
@@ -363,37 +430,9 @@
           ),
         ),
       ),
-    );
-    if (stories.length === 0) addTo(main, el('p', {}, t('none')));
-    addTo(
-      main,
-      el(
-        'ul',
-        { class: 'list', 'data-testid': 'newsroom-stories' },
-        stories.map((s) =>
-          el(
-            'li',
-            { 'data-testid': 'newsroom-story-row', 'data-id': s.id },
-            el('span', { class: `badge ${s.status}` }, t(s.status)),
-            s.isCitizen
-              ? el('span', { class: 'badge citizen', 'data-testid': 'citizen-badge' }, t('citizen'))
-              : null,
-            s.reportCount
-              ? el('span', { class: 'badge' }, `${t('reports')}: ${s.reportCount}`)
-              : null,
-            el('a', { href: `#story/${encodeURIComponent(s.id)}` }, s.headline || s.slug),
-            el(
-              'div',
-              {},
-              el(
-                'small',
-                {},
-                `${s.languages.join(' + ')} · ${new Date(s.publishedAt).toLocaleString(state.lang === 'te' ? 'te-IN' : 'en-IN')}`,
-              ),
-            ),
-          ),
-        ),
-      ),
+      first.items.length === 0 ? el('p', {}, t('none')) : null,
+      list,
+      after,
     );
   }
 
@@ -670,67 +709,76 @@
     for (const pid of chosen) names.set(pid, names.get(pid) ?? pid);
   }
 
+  const reportRow = (r) =>
+    el(
+      'li',
+      {},
+      el('a', { href: `#story/${encodeURIComponent(r.articleId)}` }, r.headline || r.slug),
+      el(
+        'ul',
+        {},
+        r.reports.map((x) => el('li', {}, x.reason, x.note ? ` — ${x.note}` : '')),
+      ),
+    );
+
+  const commentRow = (c) =>
+    el(
+      'li',
+      {
+        class: c.hidden ? 'hidden-comment' : null,
+        'data-testid': 'newsroom-comment',
+        'data-id': c.id,
+      },
+      el('div', {}, el('small', {}, `${c.author} · ${c.headline}`)),
+      el('p', {}, c.body),
+      c.hidden ? el('span', { class: 'badge' }, t('hidden')) : null,
+      button(
+        c.hidden ? t('restore') : t('hide'),
+        c.hidden ? 'comment-restore' : 'comment-hide',
+        async () => {
+          await api(
+            'POST',
+            `/newsroom/comments/${encodeURIComponent(c.id)}/${c.hidden ? 'restore' : 'hide'}`,
+          );
+          render();
+        },
+      ),
+    );
+
   async function showModeration() {
-    const [reports, comments] = await Promise.all([
-      api('GET', '/newsroom/reports'),
-      api('GET', '/newsroom/comments'),
+    const reports = el('ul', { class: 'list', 'data-testid': 'newsroom-reports' });
+    const comments = el('ul', { class: 'list', 'data-testid': 'newsroom-comments' });
+    const [reported, commented] = await Promise.all([
+      paged('/newsroom/reports', reports, reportRow, 'newsroom-more-reports'),
+      paged('/newsroom/comments', comments, commentRow, 'newsroom-more-comments'),
     ]);
     addTo(
       main,
       el('h1', {}, t('moderation')),
       el('h2', {}, t('reports')),
-      reports.length === 0 ? el('p', {}, t('none')) : null,
-      el(
-        'ul',
-        { class: 'list', 'data-testid': 'newsroom-reports' },
-        reports.map((r) =>
-          el(
-            'li',
-            {},
-            el('a', { href: `#story/${encodeURIComponent(r.articleId)}` }, r.headline || r.slug),
-            el(
-              'ul',
-              {},
-              r.reports.map((x) => el('li', {}, x.reason, x.note ? ` — ${x.note}` : '')),
-            ),
-          ),
-        ),
-      ),
+      reported.first.items.length === 0 ? el('p', {}, t('none')) : null,
+      reports,
+      reported.after,
       el('h2', {}, t('comments')),
-      el(
-        'ul',
-        { class: 'list', 'data-testid': 'newsroom-comments' },
-        comments.map((c) => {
-          const item = el(
-            'li',
-            {
-              class: c.hidden ? 'hidden-comment' : null,
-              'data-testid': 'newsroom-comment',
-              'data-id': c.id,
-            },
-            el('div', {}, el('small', {}, `${c.author} · ${c.headline}`)),
-            el('p', {}, c.body),
-            c.hidden ? el('span', { class: 'badge' }, t('hidden')) : null,
-            button(
-              c.hidden ? t('restore') : t('hide'),
-              c.hidden ? 'comment-restore' : 'comment-hide',
-              async () => {
-                await api(
-                  'POST',
-                  `/newsroom/comments/${encodeURIComponent(c.id)}/${c.hidden ? 'restore' : 'hide'}`,
-                );
-                render();
-              },
-            ),
-          );
-          return item;
-        }),
-      ),
+      commented.first.items.length === 0 ? el('p', {}, t('none')) : null,
+      comments,
+      commented.after,
     );
   }
 
+  const auditRow = (e) =>
+    el(
+      'tr',
+      {},
+      el('td', {}, new Date(e.at).toLocaleString(state.lang === 'te' ? 'te-IN' : 'en-IN')),
+      el('td', {}, e.actor ?? '—'),
+      el('td', {}, e.action, e.detail ? ` (${e.detail})` : ''),
+      el('td', {}, `${e.targetKind} ${e.targetId}`),
+    );
+
   async function showAudit() {
-    const entries = await api('GET', '/newsroom/audit');
+    const rows = el('tbody');
+    const { after } = await paged('/newsroom/audit', rows, auditRow, 'newsroom-more-audit');
     addTo(
       main,
       el('h1', {}, t('audit')),
@@ -746,21 +794,9 @@
             [t('when'), t('who'), t('what'), t('target')].map((h) => el('th', {}, h)),
           ),
         ),
-        el(
-          'tbody',
-          {},
-          entries.map((e) =>
-            el(
-              'tr',
-              {},
-              el('td', {}, new Date(e.at).toLocaleString(state.lang === 'te' ? 'te-IN' : 'en-IN')),
-              el('td', {}, e.actor ?? '—'),
-              el('td', {}, e.action, e.detail ? ` (${e.detail})` : ''),
-              el('td', {}, `${e.targetKind} ${e.targetId}`),
-            ),
-          ),
-        ),
+        rows,
       ),
+      after,
     );
   }
 

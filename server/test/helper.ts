@@ -14,6 +14,7 @@ import type { TokenPair } from '@okalo/contract';
 
 import { type AppOptions, buildApp } from '../src/app.js';
 import { type Config, loadConfig } from '../src/config.js';
+import type { Role } from '../src/db/schema.js';
 import type { DemoData } from '../src/seed/types.js';
 import type { Clock } from '../src/services.js';
 import { fixture, renderFixtureImage } from './fixture.js';
@@ -60,6 +61,13 @@ let phoneCounter = 0;
 export function newPhone(): string {
   phoneCounter++;
   return `9${String(process.pid % 10000).padStart(4, '0')}${String(phoneCounter).padStart(5, '0')}`;
+}
+
+/** An access token of a fresh account holding a newsroom role. */
+export async function staffToken(s: TestServer, role: Role): Promise<string> {
+  const phone = newPhone();
+  await s.app.services.staff.setRole(phone, role, null, new Date(s.clock.now()).toISOString());
+  return (await s.login(phone)).accessToken;
 }
 
 async function postgresSchema(

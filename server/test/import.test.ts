@@ -68,6 +68,24 @@ test('import files read into stories: JSON, RSS and Atom; entities are not expan
     'a missing summary comes from the body',
   );
 
+  // Stories sort and page by their time as text, so every form given is kept in one form.
+  const times = parseImportFile(
+    JSON.stringify({
+      stories: ['2025-05-31T10:00:00+05:30', '31 May 2025 10:00 GMT', 'last Tuesday'].map(
+        (publishedAt, i) => ({
+          id: `t${i}`,
+          publishedAt,
+          texts: { en: { headline: 'h', body: 'b' } },
+        }),
+      ),
+    }),
+    noDefaults,
+  );
+  assert.deepEqual(
+    times.items.map((i) => i.publishedAt),
+    ['2025-05-31T04:30:00.000Z', '2025-05-31T10:00:00.000Z', null],
+  );
+
   const defaults = { topic: 'national', places: ['district:guntur'], language: null };
   const rss = parseImportFile(RSS_FILE, defaults);
   assert.equal(rss.format, 'rss');

@@ -10,15 +10,9 @@ import { COUNTS_LAG_MS } from '../src/answers/cache.js';
 import type { StoryChange } from '../src/changes.js';
 import type { Role } from '../src/db/schema.js';
 import { publishDueStories } from '../src/routes/newsroomPublish.js';
-import { build, newPhone, type TestServer } from './helper.js';
+import { build, newPhone, staffToken, type TestServer } from './helper.js';
 
 const api = '/api/v1';
-
-async function staffToken(s: TestServer, role: Role): Promise<string> {
-  const phone = newPhone();
-  await s.app.services.staff.setRole(phone, role, null, new Date(s.clock.now()).toISOString());
-  return (await s.login(phone)).accessToken;
-}
 
 async function setting(s: TestServer) {
   const guest = await s.guest();
@@ -204,8 +198,8 @@ test('publishing or unpublishing twice at once changes the story once', async (t
   );
   const audit = await s.request({ method: 'GET', url: `${api}/newsroom/audit`, token: w.editor });
   const actions = audit
-    .json<{ action: string; targetId: string }[]>()
-    .filter((a) => a.targetId === id)
+    .json<{ items: { action: string; targetId: string }[] }>()
+    .items.filter((a) => a.targetId === id)
     .map((a) => a.action);
   assert.deepEqual(actions, ['story.unpublish', 'story.publish', 'story.create']);
   // The tag counted once while published, and not at all once taken down.
@@ -323,9 +317,9 @@ test('a citizen report arrives as a CITIZEN draft, and shows once an editor publ
     url: `${api}/newsroom/stories?citizen=true`,
     token: w.editor,
   });
-  const listed = list.json<{ id: string; status: string; isCitizen: boolean }[]>();
+  const listed = list.json<{ items: { id: string; status: string; isCitizen: boolean }[] }>();
   assert.deepEqual(
-    listed.map((l) => [l.id, l.status, l.isCitizen]),
+    listed.items.map((l) => [l.id, l.status, l.isCitizen]),
     [[id, 'draft', true]],
   );
   const published = await s.request({
@@ -370,7 +364,7 @@ test("a hidden comment leaves the readers' list and the count; hiding twice at o
   assert.deepEqual(
     reports
       .json()
-      .map((r: { articleId: string; reports: { reason: string; note: string }[] }) => [
+      .items.map((r: { articleId: string; reports: { reason: string; note: string }[] }) => [
         r.articleId,
         r.reports.map((x) => [x.reason, x.note]),
       ]),
@@ -411,7 +405,7 @@ test("a hidden comment leaves the readers' list and the count; hiding twice at o
     token: w.editor,
   });
   assert.deepEqual(
-    hidden.json().map((c: { id: string }) => c.id),
+    hidden.json().items.map((c: { id: string }) => c.id),
     [ids[1]],
   );
   // A new comment recounts without the hidden one.

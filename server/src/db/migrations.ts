@@ -612,6 +612,33 @@ const sharedLimits: Migration = {
   },
 };
 
+/**
+ * Indexes for the newsroom's paged lists, each in its (time, id) order: stories of one state
+ * (the id settles ties, which the older index left to a sort), all comments, hidden comments.
+ */
+const newsroomListIndexes: Migration = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations see the schema as it was
+  async up(db: Kysely<any>) {
+    await db.schema.dropIndex('articles_status').execute();
+    await db.schema
+      .createIndex('articles_status_recent')
+      .on('articles')
+      .columns(['status', 'published_at', 'id'])
+      .execute();
+    await db.schema
+      .createIndex('comments_recent')
+      .on('comments')
+      .columns(['created_at', 'id'])
+      .execute();
+    await db.schema
+      .createIndex('comments_hidden_recent')
+      .on('comments')
+      .columns(['created_at', 'id'])
+      .where(sql.ref('hidden_at'), 'is not', null)
+      .execute();
+  },
+};
+
 function migrations(dialect: Dialect): [string, Migration][] {
   return [
     ['0001_initial', initial(dialect)],
@@ -623,6 +650,7 @@ function migrations(dialect: Dialect): [string, Migration][] {
     ['0006_share_windows', shareWindows],
     ['0007_list_indexes', listIndexes(dialect)],
     ['0008_shared_limits', sharedLimits],
+    ['0009_newsroom_list_indexes', newsroomListIndexes],
   ];
 }
 

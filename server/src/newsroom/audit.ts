@@ -5,6 +5,7 @@ import type { Transaction } from 'kysely';
 import { newId } from '../auth/secrets.js';
 import type { Database } from '../db/connect.js';
 import type { DB } from '../db/schema.js';
+import { cutPage, olderThan, type Page, type PageRequest } from '../paging/keyset.js';
 
 export type AuditAction =
   | 'story.create'
@@ -52,30 +53,22 @@ export interface AuditRecord {
   detail: string | null;
 }
 
-export const AUDIT_PAGE = 100;
-
-/** The newest entries first; `before` continues after an earlier page's last entry. */
+/** The newest entries first, keyset-paged by (at, id). */
 export async function listAudit(
   database: Database,
-  before: { at: string; id: string } | null,
-): Promise<AuditRecord[]> {
-  const rows = await database.db
+  { cursor, limit }: PageRequest,
+): Promise<Page<AuditRecord>> {
+  const read = await database.db
     .selectFrom('audit_log as a')
     .leftJoin('users as u', 'u.id', 'a.actor_id')
     .select(['a.id', 'a.at', 'a.action', 'a.target_kind', 'a.target_id', 'a.detail', 'u.phone'])
-    .$if(before !== null, (q) =>
-      q.where((eb) =>
-        eb.or([
-          eb('a.at', '<', before!.at),
-          eb.and([eb('a.at', '=', before!.at), eb('a.id', '<', before!.id)]),
-        ]),
-      ),
-    )
+    .$if(cursor !== null, (q) => q.where(olderThan('a.at', 'a.id', cursor!)))
     .orderBy('a.at', 'desc')
     .orderBy('a.id', 'desc')
-    .limit(AUDIT_PAGE)
+    .limit(limit + 1)
     .execute();
-  return rows.map((r) => ({
+  const { rows, nextCursor } = cutPage(read, limit, (r) => ({ tier: 0, time: r.at, id: r.id }));
+  const items = rows.map((r) => ({
     id: r.id,
     at: r.at,
     actor: r.phone ?? null,
@@ -84,4 +77,5 @@ export async function listAudit(
     targetId: r.target_id,
     detail: r.detail,
   }));
+  return { items, nextCursor };
 }

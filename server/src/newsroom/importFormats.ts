@@ -55,6 +55,11 @@ const isObject = (v: unknown): v is Json =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const stringOr = (v: unknown, fallback: string | null = null) =>
   typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+/** A time in the one ISO form stories keep (they sort and page by it as text), or null. */
+const isoTime = (v: string | null): string | null => {
+  const date = v === null ? null : new Date(v);
+  return date && !Number.isNaN(date.getTime()) ? date.toISOString() : null;
+};
 const strings = (v: unknown): string[] =>
   Array.isArray(v)
     ? v.filter((x): x is string => typeof x === 'string' && x.trim() !== '').map((x) => x.trim())
@@ -93,7 +98,7 @@ function parseJson(text: string): ParsedFile {
       places: strings(entry.places),
       tags: strings(entry.tags),
       isBreaking: entry.breaking === true,
-      publishedAt: stringOr(entry.publishedAt),
+      publishedAt: isoTime(stringOr(entry.publishedAt)),
       status: entry.status === 'draft' ? 'draft' : 'published',
       texts,
       sourceLabel: stringOr(entry.source),
@@ -202,14 +207,13 @@ function readEntries(
       unreadable.push({ sourceId: e.sourceId, reason: 'the feed names no language; pass --lang' });
       return;
     }
-    const date = e.published === null ? null : new Date(e.published);
     items.push({
       sourceId: e.sourceId,
       topic: defaults.topic,
       places: defaults.places,
       tags: [...new Set(e.tags.filter((t): t is string => !!t).map(plainText))].slice(0, 20),
       isBreaking: false,
-      publishedAt: date && !Number.isNaN(date.getTime()) ? date.toISOString() : null,
+      publishedAt: isoTime(e.published),
       status: 'published',
       texts: {
         [e.language]: {

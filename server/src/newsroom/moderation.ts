@@ -1,7 +1,11 @@
 // Moderation: readers' reports per story, and comments with hide and restore. Hiding takes the
 // story's row lock and recounts its comments in the same transaction, so the count follows
 // under concurrent hides; hiding a hidden comment (or restoring a shown one) changes nothing.
+// Both queues are keyset-paged; the reports queue's cursor carries the report count as its tier.
+import { sql, type SqlBool } from 'kysely';
+
 import type { Database } from '../db/connect.js';
+import { cutPage, olderThan, type Page, type PageRequest } from '../paging/keyset.js';
 import { lockArticle, recount } from '../repositories/engagement.js';
 import { authorName } from '../repositories/comments.js';
 import { recordAudit } from './audit.js';
@@ -81,40 +85,68 @@ export function createModeration(database: Database) {
   }
 
   return {
-    /** Stories with reports, the most reported first. */
-    async reports(): Promise<ReportedStory[]> {
-      const rows = await db
+    /**
+     * Stories with reports, the most reported first, then the most lately reported, ties by id.
+     * A story reported again between two pages moves up, so a walk through the pages may miss
+     * it; the queue's first page always shows it.
+     */
+    async reports({ cursor, limit }: PageRequest): Promise<Page<ReportedStory>> {
+      const read = await db
         .selectFrom('reports as r')
         .innerJoin('articles as a', 'a.id', 'r.article_id')
-        .select(['r.article_id', 'a.slug', 'a.status', 'r.reason', 'r.note', 'r.created_at'])
-        .orderBy('r.created_at', 'desc')
-        .limit(1000)
+        .select((eb) => [
+          'r.article_id',
+          'a.slug',
+          'a.status',
+          eb.fn.countAll<number | string>().as('report_count'),
+          eb.fn.max('r.created_at').as('latest'),
+        ])
+        .groupBy(['r.article_id', 'a.slug', 'a.status'])
+        .$if(cursor !== null, (q) =>
+          q.having(
+            sql<SqlBool>`(count(*), max(r.created_at), r.article_id) < (${cursor!.tier}, ${cursor!.time}, ${cursor!.id})`,
+          ),
+        )
+        .orderBy('report_count', 'desc')
+        .orderBy('latest', 'desc')
+        .orderBy('r.article_id', 'desc')
+        .limit(limit + 1)
         .execute();
-      const names = await headlines([...new Set(rows.map((r) => r.article_id))]);
-      const byStory = new Map<string, ReportedStory>();
-      for (const r of rows) {
-        let story = byStory.get(r.article_id);
-        if (!story) {
-          story = {
-            articleId: r.article_id,
-            slug: r.slug,
-            headline: names.get(r.article_id) ?? '',
-            status: r.status,
-            reports: [],
-          };
-          byStory.set(r.article_id, story);
-        }
-        story.reports.push({ reason: r.reason, note: r.note, createdAt: r.created_at });
-      }
-      return [...byStory.values()].sort((a, b) => b.reports.length - a.reports.length);
+      const { rows, nextCursor } = cutPage(read, limit, (r) => ({
+        tier: Number(r.report_count),
+        time: r.latest,
+        id: r.article_id,
+      }));
+      if (rows.length === 0) return { items: [], nextCursor };
+      const ids = rows.map((r) => r.article_id);
+      const [names, reports] = await Promise.all([
+        headlines(ids),
+        db
+          .selectFrom('reports')
+          .select(['article_id', 'reason', 'note', 'created_at'])
+          .where('article_id', 'in', ids)
+          .orderBy('created_at', 'desc')
+          .orderBy('id', 'desc')
+          .execute(),
+      ]);
+      const items = rows.map((r) => ({
+        articleId: r.article_id,
+        slug: r.slug,
+        headline: names.get(r.article_id) ?? '',
+        status: r.status,
+        reports: reports
+          .filter((x) => x.article_id === r.article_id)
+          .map((x) => ({ reason: x.reason, note: x.note, createdAt: x.created_at })),
+      }));
+      return { items, nextCursor };
     },
 
     /** Comments newest first, of one story or of all; hidden ones only when asked. */
-    async comments(filter: {
-      articleId: string | null;
-      hidden: boolean | null;
-    }): Promise<ModeratedComment[]> {
-      const rows = await db
+    async comments(
+      filter: { articleId: string | null; hidden: boolean | null },
+      { cursor, limit }: PageRequest,
+    ): Promise<Page<ModeratedComment>> {
+      const read = await db
         .selectFrom('comments as c')
         .innerJoin('users as u', 'u.id', 'c.user_id')
         .select([
@@ -130,12 +162,18 @@ export function createModeration(database: Database) {
         .$if(filter.hidden !== null, (q) =>
           q.where('c.hidden_at', filter.hidden ? 'is not' : 'is', null),
         )
+        .$if(cursor !== null, (q) => q.where(olderThan('c.created_at', 'c.id', cursor!)))
         .orderBy('c.created_at', 'desc')
         .orderBy('c.id', 'desc')
-        .limit(200)
+        .limit(limit + 1)
         .execute();
+      const { rows, nextCursor } = cutPage(read, limit, (r) => ({
+        tier: 0,
+        time: r.created_at,
+        id: r.id,
+      }));
       const names = await headlines([...new Set(rows.map((r) => r.article_id))]);
-      return rows.map((r) => ({
+      const items = rows.map((r) => ({
         id: r.id,
         articleId: r.article_id,
         headline: names.get(r.article_id) ?? '',
@@ -144,6 +182,7 @@ export function createModeration(database: Database) {
         createdAt: r.created_at,
         hidden: r.hidden_at !== null,
       }));
+      return { items, nextCursor };
     },
 
     hide: (commentId: string, actorId: string, now: string) =>

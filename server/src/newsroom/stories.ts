@@ -9,6 +9,7 @@ import { LANGUAGES, type Language } from '@okalo/contract';
 import { newId, stableId } from '../auth/secrets.js';
 import type { Database } from '../db/connect.js';
 import { holdLock } from '../db/locks.js';
+import { cutPage, olderThan, type Page, type PageRequest } from '../paging/keyset.js';
 import type { DB, StoryStatus } from '../db/schema.js';
 import { type StoryRecord, type StoryText, writeStories } from '../db/storyWriter.js';
 import { type AuditAction, recordAudit } from './audit.js';
@@ -351,12 +352,15 @@ export function createNewsroomStories(database: Database) {
     },
 
     /** Newest first; reporters see their own stories and everything published. */
-    async list(filter: {
-      status: StoryStatus | null;
-      citizen: boolean | null;
-      authorId: string | null;
-    }): Promise<StorySummary[]> {
-      const rows = await db
+    async list(
+      filter: {
+        status: StoryStatus | null;
+        citizen: boolean | null;
+        authorId: string | null;
+      },
+      { cursor, limit }: PageRequest,
+    ): Promise<Page<StorySummary>> {
+      const read = await db
         .selectFrom('articles as a')
         .select([
           'a.id',
@@ -379,11 +383,17 @@ export function createNewsroomStories(database: Database) {
             eb.or([eb('a.author_id', '=', filter.authorId!), eb('a.status', '=', 'published')]),
           ),
         )
+        .$if(cursor !== null, (q) => q.where(olderThan('a.published_at', 'a.id', cursor!)))
         .orderBy('a.published_at', 'desc')
         .orderBy('a.id', 'desc')
-        .limit(200)
+        .limit(limit + 1)
         .execute();
-      if (rows.length === 0) return [];
+      const { rows, nextCursor } = cutPage(read, limit, (r) => ({
+        tier: 0,
+        time: r.published_at,
+        id: r.id,
+      }));
+      if (rows.length === 0) return { items: [], nextCursor };
       const texts = await db
         .selectFrom('article_texts')
         .select(['article_id', 'language', 'headline'])
@@ -393,7 +403,7 @@ export function createNewsroomStories(database: Database) {
           rows.map((r) => r.id),
         )
         .execute();
-      return rows.map((r) => {
+      const items = rows.map((r) => {
         const own = texts.filter((t) => t.article_id === r.id);
         const languages = LANGUAGES.filter((l) => own.some((t) => t.language === l));
         return {
@@ -408,6 +418,7 @@ export function createNewsroomStories(database: Database) {
           reportCount: Number(r.report_count ?? 0),
         };
       });
+      return { items, nextCursor };
     },
   };
 }

@@ -1,10 +1,9 @@
 // Reader comments on a story, newest first, keyset-paged like the story lists.
-import { sql, type SqlBool } from 'kysely';
-
 import { newId } from '../auth/secrets.js';
 import type { Changes } from '../changes.js';
 import type { Database } from '../db/connect.js';
-import { type CursorKey, encodeCursor } from '../paging/cursor.js';
+import type { CursorKey } from '../paging/cursor.js';
+import { cutPage, olderThan } from '../paging/keyset.js';
 import { lockArticle, recount } from './engagement.js';
 import { asReader } from './readers.js';
 import type { Comment, CommentPage } from '../schemas/records.js';
@@ -38,28 +37,20 @@ export function createComments(database: Database, changes: Changes) {
         .select(['c.id', 'c.body', 'c.created_at', 'c.user_id', 'u.name', 'u.phone'])
         .where('c.article_id', '=', articleId)
         .where('c.hidden_at', 'is', null)
-        .$if(cursor !== null, (q) =>
-          q.where(sql<SqlBool>`(c.created_at, c.id) < (${cursor!.time}, ${cursor!.id})`),
-        )
+        .$if(cursor !== null, (q) => q.where(olderThan('c.created_at', 'c.id', cursor!)))
         .orderBy('c.created_at', 'desc')
         .orderBy('c.id', 'desc')
         .limit(limit + 1)
         .execute();
-      const items: Comment[] = rows.slice(0, limit).map((r) => ({
+      const page = cutPage(rows, limit, (r) => ({ tier: 0, time: r.created_at, id: r.id }));
+      const items: Comment[] = page.rows.map((r) => ({
         id: r.id,
         author: authorName(r.name, r.phone),
         body: r.body,
         createdAt: r.created_at,
         mine: viewerId !== null && r.user_id === viewerId,
       }));
-      const last = rows[limit - 1];
-      return {
-        items,
-        nextCursor:
-          rows.length > limit && last
-            ? encodeCursor({ tier: 0, time: last.created_at, id: last.id })
-            : null,
-      };
+      return { items, nextCursor: page.nextCursor };
     },
 
     /** The new comment, or null when the story does not exist. */

@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { viewerId } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
 import { type CursorKey, decodeCursor } from '../paging/cursor.js';
+import type { PageRequest } from '../paging/keyset.js';
 import type { View } from '../repositories/view.js';
 
 export const MAX_LIMIT = 50;
@@ -40,6 +41,16 @@ export function pageCursor(text: string | undefined, maxTier = 0): CursorKey | n
   const key = decodeCursor(text, maxTier);
   if (key === null) throw new HttpError(400, 'cursor is not one this server gave out');
   return key;
+}
+
+/** The newsroom's lists page at the largest size a caller may ask for. */
+export const NEWSROOM_PAGE = MAX_LIMIT;
+
+export function newsroomPage(query: { cursor?: string; limit?: string }, maxTier = 0): PageRequest {
+  return {
+    cursor: pageCursor(query.cursor, maxTier),
+    limit: pageLimit(query.limit, NEWSROOM_PAGE),
+  };
 }
 
 export function nowIso(request: FastifyRequest): string {

@@ -3,15 +3,13 @@
 import { listAudit } from '../newsroom/audit.js';
 import { staffOf } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
-import { answers, idParam, listOf, noContent, type RouteApp } from '../schemas/common.js';
-import {
-  auditQuerySchema,
-  auditRecordSchema,
-  commentQuerySchema,
-  moderatedCommentSchema,
-  reportedStorySchema,
-} from '../schemas/newsroom.js';
-import { nowIso } from './context.js';
+import { answers, idParam, noContent, type RouteApp } from '../schemas/common.js';
+import { ref } from '../schemas/index.js';
+import { auditQuerySchema, commentQuerySchema, reportQuerySchema } from '../schemas/newsroom.js';
+import { newsroomPage, nowIso } from './context.js';
+
+// The reports queue's cursor carries a story's report count as its tier.
+const MAX_REPORT_COUNT = Number.MAX_SAFE_INTEGER;
 
 const tags = ['newsroom'];
 
@@ -27,10 +25,12 @@ export async function newsroomModerationRoutes(app: RouteApp) {
         tags,
         summary:
           "Stories readers reported, the most reported first, with each report's reason and note",
-        response: answers({ 200: listOf(reportedStorySchema) }),
+        description: 'Pages of 50 stories (or `limit`), continued with `nextCursor`.',
+        querystring: reportQuerySchema,
+        response: answers({ 200: ref('ReportedStoryPage') }),
       },
     },
-    async () => moderation.reports(),
+    async (request) => moderation.reports(newsroomPage(request.query, MAX_REPORT_COUNT)),
   );
 
   app.get(
@@ -41,15 +41,19 @@ export async function newsroomModerationRoutes(app: RouteApp) {
         operationId: 'listModeratedComments',
         tags,
         summary: 'Comments newest first, of one story or of all, shown or hidden',
+        description: 'Pages of 50 (or `limit`); `nextCursor` continues the same filters.',
         querystring: commentQuerySchema,
-        response: answers({ 200: listOf(moderatedCommentSchema) }),
+        response: answers({ 200: ref('ModeratedCommentPage') }),
       },
     },
     async (request) =>
-      moderation.comments({
-        articleId: request.query.articleId ?? null,
-        hidden: request.query.hidden === undefined ? null : request.query.hidden === 'true',
-      }),
+      moderation.comments(
+        {
+          articleId: request.query.articleId ?? null,
+          hidden: request.query.hidden === undefined ? null : request.query.hidden === 'true',
+        },
+        newsroomPage(request.query),
+      ),
   );
 
   for (const action of ['hide', 'restore'] as const)
@@ -87,14 +91,12 @@ export async function newsroomModerationRoutes(app: RouteApp) {
       schema: {
         operationId: 'listAudit',
         tags,
-        summary: 'Who did what in the newsroom, newest first, 100 a page',
+        summary: 'Who did what in the newsroom, newest first',
+        description: 'Pages of 50 (or `limit`), continued with `nextCursor`.',
         querystring: auditQuerySchema,
-        response: answers({ 200: listOf(auditRecordSchema) }),
+        response: answers({ 200: ref('AuditPage') }),
       },
     },
-    async (request) => {
-      const { beforeAt, beforeId } = request.query;
-      return listAudit(database, beforeAt && beforeId ? { at: beforeAt, id: beforeId } : null);
-    },
+    async (request) => listAudit(database, newsroomPage(request.query)),
   );
 }

@@ -4,17 +4,17 @@ import type { FastifyRequest } from 'fastify';
 
 import { roleAllows, staffOf } from '../plugins/access.js';
 import { HttpError } from '../plugins/errors.js';
-import { answers, idParam, listOf, type RouteApp } from '../schemas/common.js';
+import { answers, idParam, type RouteApp } from '../schemas/common.js';
+import { ref } from '../schemas/index.js';
 import {
   newsroomStorySchema,
   publishBodySchema,
   storyDraftSchema,
   storyListQuerySchema,
-  storySummarySchema,
 } from '../schemas/newsroom.js';
 import type { Author, Outcome, StoryDraft } from '../newsroom/stories.js';
 import type { Static } from 'typebox';
-import { nowIso } from './context.js';
+import { newsroomPage, nowIso } from './context.js';
 import { announce } from './newsroomPublish.js';
 import { registerPictureUpload } from './pictureUpload.js';
 
@@ -61,18 +61,22 @@ export async function newsroomStoryRoutes(app: RouteApp) {
         tags,
         summary:
           'Stories newest first: drafts, scheduled, published (reporters: their own and the published)',
+        description: 'Pages of 50 (or `limit`); `nextCursor` continues the same filters.',
         querystring: storyListQuerySchema,
-        response: answers({ 200: listOf(storySummarySchema) }),
+        response: answers({ 200: ref('NewsroomStoryPage') }),
       },
     },
     async (request) => {
       const author = authorOf(request);
       const { status, citizen } = request.query;
-      return newsroom.list({
-        status: status ?? null,
-        citizen: citizen === undefined ? null : citizen === 'true',
-        authorId: author.mayPublish ? null : author.userId,
-      });
+      return newsroom.list(
+        {
+          status: status ?? null,
+          citizen: citizen === undefined ? null : citizen === 'true',
+          authorId: author.mayPublish ? null : author.userId,
+        },
+        newsroomPage(request.query),
+      );
     },
   );
 

@@ -19,6 +19,12 @@ import {
   tokenPairSchema,
 } from './common.js';
 import { userProfileSchema } from './me.js';
+import {
+  auditPageSchema,
+  moderatedCommentPageSchema,
+  reportPageSchema,
+  storyPageSchema,
+} from './newsroom.js';
 
 const shared = {
   Error: errorSchema,
@@ -36,6 +42,10 @@ const shared = {
   GuestToken: guestTokenSchema,
   HealthStatus: healthSchema,
   OtpSent: otpSentSchema,
+  NewsroomStoryPage: storyPageSchema,
+  ReportedStoryPage: reportPageSchema,
+  ModeratedCommentPage: moderatedCommentPageSchema,
+  AuditPage: auditPageSchema,
 };
 
 export type SharedName = keyof typeof shared;

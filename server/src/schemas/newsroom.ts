@@ -4,15 +4,25 @@ import { Type } from 'typebox';
 
 import { ROLES, STORY_STATUSES } from '../db/schema.js';
 import {
+  cursorQuery,
   flag,
+  limitQuery,
   listOf,
   nullableText,
   nullableTimestamp,
   oneOf,
   optional,
+  record,
   text,
   timestamp,
 } from './common.js';
+
+/** Where a newsroom list continues: a cursor of an earlier page, and a page size. */
+const pageQuery = { cursor: optional(cursorQuery), limit: optional(limitQuery) };
+
+/** A page of a newsroom list; `nextCursor` is null on the last page. */
+const pageOf = <T extends Parameters<typeof listOf>[0]>($id: string, item: T) =>
+  record($id, { items: listOf(item), nextCursor: nullableText });
 
 const nullableBounded = (maxLength: number) =>
   Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength });
@@ -85,9 +95,12 @@ export const storyListQuerySchema = Type.Object(
   {
     status: optional(oneOf(STORY_STATUSES)),
     citizen: optional(oneOf(['true', 'false'] as const)),
+    ...pageQuery,
   },
   { additionalProperties: false },
 );
+
+export const storyPageSchema = pageOf('NewsroomStoryPage', storySummarySchema);
 
 export const publishBodySchema = Type.Object(
   { at: optional(Type.Unsafe<string | null>({ type: ['string', 'null'], format: 'date-time' })) },
@@ -102,6 +115,10 @@ export const reportedStorySchema = Type.Object({
   reports: listOf(Type.Object({ reason: text, note: nullableText, createdAt: text })),
 });
 
+export const reportPageSchema = pageOf('ReportedStoryPage', reportedStorySchema);
+
+export const reportQuerySchema = Type.Object(pageQuery, { additionalProperties: false });
+
 export const moderatedCommentSchema = Type.Object({
   id: text,
   articleId: text,
@@ -112,8 +129,14 @@ export const moderatedCommentSchema = Type.Object({
   hidden: flag,
 });
 
+export const moderatedCommentPageSchema = pageOf('ModeratedCommentPage', moderatedCommentSchema);
+
 export const commentQuerySchema = Type.Object(
-  { articleId: optional(id), hidden: optional(oneOf(['true', 'false'] as const)) },
+  {
+    articleId: optional(id),
+    hidden: optional(oneOf(['true', 'false'] as const)),
+    ...pageQuery,
+  },
   { additionalProperties: false },
 );
 
@@ -127,10 +150,9 @@ export const auditRecordSchema = Type.Object({
   detail: nullableText,
 });
 
-export const auditQuerySchema = Type.Object(
-  { beforeAt: optional(Type.String({ maxLength: 40 })), beforeId: optional(id) },
-  { additionalProperties: false },
-);
+export const auditPageSchema = pageOf('AuditPage', auditRecordSchema);
+
+export const auditQuerySchema = Type.Object(pageQuery, { additionalProperties: false });
 
 export const staffMemberSchema = Type.Object({
   userId: text,
