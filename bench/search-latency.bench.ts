@@ -4,7 +4,7 @@
 // spare the seeding), on SQLite and, with BENCH_DATABASE_URL or TEST_DATABASE_URL, PostgreSQL,
 // it asks each search of searchCases.ts BENCH_REQUESTS times one after another over loopback
 // and prints p50 and p99 of each. The goal: p99 ≤ 50 ms at every size. Seeded catalogues are
-// kept in bench/.cache/ (SQLite) and in schemas of the PostgreSQL cluster for later runs.
+// kept in bench/.data/catalogues/ (SQLite) and in schemas of the PostgreSQL cluster for later runs.
 import { buildApp } from '../server/src/app.js';
 import { buildDemoData } from '../server/src/seed/index.js';
 import { percentile } from './percentile.js';

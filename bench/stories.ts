@@ -1,6 +1,6 @@
 // Generated catalogues for the server benchmarks, made from the demo stories, and seeded
 // databases of them kept between runs (a seeded catalogue of 100,000 stories takes minutes):
-// SQLite files under bench/.cache/, PostgreSQL schemas named after the size in the given cluster.
+// SQLite files under bench/.data/catalogues/, PostgreSQL schemas named after the size in the given cluster.
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -33,7 +33,7 @@ export function generated(demo: DemoData, count: number): DemoData {
   return { ...demo, stories };
 }
 
-const CACHE = join(dirname(fileURLToPath(import.meta.url)), '.cache');
+const CACHE = join(dirname(fileURLToPath(import.meta.url)), '.data', 'catalogues');
 /** Bump when the generator or the stored form of stories changes, so old caches are not used. */
 const GENERATION = 'v1';
 
