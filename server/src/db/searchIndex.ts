@@ -29,13 +29,12 @@ export async function indexStories(
 
 async function indexRound(trx: Kysely<DB>, ids: string[], vocabulary: boolean) {
   if (ids.length === 0) return;
-  const [stories, texts, tags] = await Promise.all([
-    // Readers find published stories only: a draft or an unpublished story leaves the index.
+  const [rows, texts, tags] = await Promise.all([
+    // Status is checked on the rows: beside it, SQLite would walk its index, not the ids.
     trx
       .selectFrom('articles')
-      .select(['id', 'published_at'])
+      .select(['id', 'published_at', 'status'])
       .where('id', 'in', ids)
-      .where('status', '=', 'published')
       .execute(),
     trx
       .selectFrom('article_texts')
@@ -48,6 +47,8 @@ async function indexRound(trx: Kysely<DB>, ids: string[], vocabulary: boolean) {
       .where('article_id', 'in', ids)
       .execute(),
   ]);
+  // Readers find published stories only: a draft or an unpublished story leaves the index.
+  const stories = rows.filter((s) => s.status === 'published');
   const present = new Set(stories.map((s) => s.id));
   for (const id of ids) if (!present.has(id)) await unindexStory(trx, id);
   if (stories.length === 0) return;

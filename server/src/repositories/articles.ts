@@ -343,8 +343,9 @@ export function createArticles(database: Database, changes: Changes) {
           'en.headline as en_headline',
           'en.summary as en_summary',
         ])
+        // Published is checked on the rows: given the status beside the ids, SQLite walks
+        // every published story by the status index instead of looking the ids up.
         .where('a.id', 'in', chosen)
-        .where('a.status', '=', 'published')
         .execute(),
       db
         .selectFrom('article_places as ap')
@@ -378,7 +379,7 @@ export function createArticles(database: Database, changes: Changes) {
     );
     const placesOf = groupBy(places, (p) => p.article_id);
     const reactionOf = new Map(reactions.map((r) => [r.article_id, r.kind]));
-    const byId = new Map(rows.map((r) => [r.id, r]));
+    const byId = new Map(rows.filter((r) => r.status === 'published').map((r) => [r.id, r]));
     const items: ArticleListItem[] = [];
     for (const id of ids) {
       const row = byId.get(id);
