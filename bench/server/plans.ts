@@ -34,6 +34,7 @@ function spyOn(config: DatabaseConfig): { database: Database; seen: CompiledQuer
   });
   const database: Database = {
     db,
+    reads: db,
     dialect: config.kind,
     transaction: (work) => db.transaction().execute(work),
     readAside: async (query) => (await db.executeQuery(query)).rows,

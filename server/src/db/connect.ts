@@ -10,28 +10,33 @@ import {
 import { isLostRace, sleep } from './failures.js';
 import { postgresDialect } from './postgres.js';
 import type { DB } from './schema.js';
-import { sqliteReadAside } from './readAside.js';
+import { readerDialect, sqliteReaderThreads } from './readerThreads.js';
 import { sqliteDialect } from './sqlite.js';
 
 export type Dialect = 'sqlite' | 'postgres';
 
 export interface Database {
   db: Kysely<DB>;
+  /**
+   * For statements that only read and take part in no transaction: on SQLite they run on
+   * reading threads, in parallel and off the thread that answers requests; on PostgreSQL this
+   * is `db`. A read begun after a write's commit sees the write.
+   */
+  reads: Kysely<DB>;
   dialect: Dialect;
   /**
    * Runs `work` in one write transaction. On PostgreSQL a transaction that loses a deadlock or
    * a serialisation check is run again from the start, so `work` must only touch the database.
    */
   transaction<T>(work: (trx: Transaction<DB>) => Promise<T>): Promise<T>;
-  /**
-   * Runs a long read-only statement where it holds up nothing else: on SQLite in a thread of
-   * its own (a statement there blocks the thread that runs it), on PostgreSQL as any query.
-   */
+  /** Runs a compiled read-only statement as `reads` does. */
   readAside<R>(query: CompiledQuery<R>): Promise<R[]>;
   close(): Promise<void>;
 }
 
 const ATTEMPTS = 4;
+/** Reading threads on SQLite: reads of several requests at once, leaving cores to the rest. */
+export const SQLITE_READERS = 4;
 
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 
@@ -47,12 +52,15 @@ export function openDatabase(
         ? sqliteDialect(config.file, timeouts.acquireMs)
         : postgresDialect(config.url, config.schema, timeouts, config.poolSize),
   });
-  const aside = config.kind === 'sqlite' ? sqliteReadAside(config.file) : null;
+  const reads =
+    config.kind === 'sqlite'
+      ? new Kysely<DB>({ dialect: readerDialect(sqliteReaderThreads(config.file, SQLITE_READERS)) })
+      : db;
   return {
     db,
+    reads,
     dialect: config.kind,
-    readAside: async <R>(query: CompiledQuery<R>) =>
-      aside ? aside.rows(query) : (await db.executeQuery(query)).rows,
+    readAside: async <R>(query: CompiledQuery<R>) => (await reads.executeQuery(query)).rows,
     async transaction(work) {
       for (let attempt = 1; ; attempt++) {
         try {
@@ -65,7 +73,7 @@ export function openDatabase(
       }
     },
     async close() {
-      await aside?.close();
+      if (reads !== db) await reads.destroy();
       await db.destroy();
     },
   };

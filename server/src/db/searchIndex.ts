@@ -29,7 +29,7 @@ export async function indexStories(
 
 async function indexRound(trx: Kysely<DB>, ids: string[], vocabulary: boolean) {
   if (ids.length === 0) return;
-  const [rows, texts, tags] = await Promise.all([
+  const [storyRows, texts, tags] = await Promise.all([
     // Status is checked on the rows: beside it, SQLite would walk its index, not the ids.
     trx
       .selectFrom('articles')
@@ -48,7 +48,7 @@ async function indexRound(trx: Kysely<DB>, ids: string[], vocabulary: boolean) {
       .execute(),
   ]);
   // Readers find published stories only: a draft or an unpublished story leaves the index.
-  const stories = rows.filter((s) => s.status === 'published');
+  const stories = storyRows.filter((s) => s.status === 'published');
   const present = new Set(stories.map((s) => s.id));
   for (const id of ids) if (!present.has(id)) await unindexStory(trx, id);
   if (stories.length === 0) return;

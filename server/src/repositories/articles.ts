@@ -179,7 +179,9 @@ function placesPlan(
 }
 
 export function createArticles(database: Database, changes: Changes) {
-  const { db } = database;
+  // Lists and records only read: on SQLite they go to the reading threads. What a write
+  // checks first (exists) stays on the writer's connection.
+  const { db: writer, reads: db } = database;
   const totals = createTotals(database, () => performance.now());
   // A story published or withdrawn changes the lists' totals: the next first page counts again
   // (publishing is rare; a reader sees the rail and the list agree at once).
@@ -501,7 +503,7 @@ export function createArticles(database: Database, changes: Changes) {
   }
 
   async function exists(id: string): Promise<boolean> {
-    const row = await db
+    const row = await writer
       .selectFrom('articles')
       .select('id')
       .where('id', '=', id)

@@ -7,7 +7,7 @@
 // full, the page is answered shorter with a cursor that goes on where the walk stopped.
 import { type RawBuilder, sql, type SqlBool } from 'kysely';
 
-import type { Database } from '../db/connect.js';
+import { type Database, SQLITE_READERS } from '../db/connect.js';
 import { createGate, yieldToEventLoop } from '../db/gate.js';
 import type { CursorKey } from '../paging/cursor.js';
 import { encodeCursor } from '../paging/cursor.js';
@@ -98,7 +98,7 @@ function walk(list: string, position: Position | null, budget: number) {
 }
 
 export interface SearchLimits {
-  /** Search requests running at once; more wait their turn. By default 1 on SQLite, 4 on PostgreSQL. */
+  /** Search requests running at once; more wait their turn. By default one per reading thread on SQLite, 4 on PostgreSQL. */
   atOnce: number | undefined;
   scanBudget: number;
   walksPerPage: number;
@@ -119,7 +119,8 @@ const DEFAULT_LIMITS: SearchLimits = {
 };
 
 export function createSearch(database: Database, limits: Partial<SearchLimits> = {}) {
-  const { db } = database;
+  // Every statement of a search only reads: on SQLite they go to the reading threads.
+  const db = database.reads;
   const {
     atOnce,
     scanBudget,
@@ -362,7 +363,7 @@ export function createSearch(database: Database, limits: Partial<SearchLimits> =
     return rows.map((r) => r.tag);
   }
 
-  const gate = createGate(atOnce ?? (database.dialect === 'sqlite' ? 1 : 4));
+  const gate = createGate(atOnce ?? (database.dialect === 'sqlite' ? SQLITE_READERS : 4));
   return {
     page,
     didYouMean,
