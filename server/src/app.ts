@@ -204,7 +204,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   declareAccessOnEveryRoute(app);
   registerAccess(app, services);
 
-  await registerSecurityHeaders(app);
+  registerSecurityHeaders(app);
   await app.register(cors, {
     origin:
       config.cors.kind === 'localhost'

@@ -1,7 +1,11 @@
-// The usual security headers on every answer (helmet), and a content security policy that fits
-// what answers: the web app and the API docs are pages; API answers and pictures are data.
-import helmet from '@fastify/helmet';
+// The usual security headers on every answer (helmet's set), and a content security policy that
+// fits what answers: the web app and the API docs are pages; API answers and pictures are data.
+// None of them depends on the request beyond its path, so helmet's set is worked out once at
+// start-up and each answer only copies it.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 
 const policy = (directives: Record<string, string[]>) =>
   Object.entries(directives)
@@ -42,14 +46,43 @@ export const DATA_POLICY = policy({
 
 const DATA_PATHS = /^\/(api\/v1|media)(\/|$|\?)/;
 
-export async function registerSecurityHeaders(app: FastifyInstance) {
-  await app.register(helmet, {
-    // Set below, per kind of answer.
-    contentSecurityPolicy: false,
-    crossOriginResourcePolicy: false,
-    xFrameOptions: { action: 'deny' },
+const HELMET: HelmetOptions = {
+  // Set below, per kind of answer.
+  contentSecurityPolicy: false,
+  crossOriginResourcePolicy: false,
+  xFrameOptions: { action: 'deny' },
+};
+
+/** Helmet's headers, in its order, as its middleware sets them on a response. */
+export function helmetHeaders(options: HelmetOptions): {
+  set: [string, string][];
+  removed: string[];
+} {
+  const set: [string, string][] = [];
+  const removed: string[] = [];
+  const response = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      set.push([name, String(value)]);
+      return response;
+    },
+    removeHeader(name: string) {
+      removed.push(name);
+    },
+  };
+  let failed: unknown = null;
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, (err?: unknown) => {
+    failed = err ?? null;
   });
-  app.addHook('onRequest', async (request, reply) => {
+  if (failed !== null) throw failed;
+  return { set, removed };
+}
+
+export function registerSecurityHeaders(app: FastifyInstance) {
+  const { set, removed } = helmetHeaders(HELMET);
+  app.addHook('onRequest', (request, reply, done) => {
+    const raw = reply.raw;
+    for (const name of removed) raw.removeHeader(name);
+    for (const [name, value] of set) raw.setHeader(name, value);
     const data = DATA_PATHS.test(request.url);
     reply.header('content-security-policy', data ? DATA_POLICY : PAGE_POLICY);
     // The app may run on another origin (EXPO_PUBLIC_DEFAULT_SERVER) and still shows the
@@ -58,5 +91,6 @@ export async function registerSecurityHeaders(app: FastifyInstance) {
       'cross-origin-resource-policy',
       request.url.startsWith('/media/') ? 'cross-origin' : 'same-origin',
     );
+    done();
   });
 }
