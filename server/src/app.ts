@@ -12,6 +12,7 @@ import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify'
 
 import { watchOutsideWrites } from './answers/outsideWrites.js';
 import { relayChanges } from './answers/relay.js';
+import { registerKeptAnswers } from './answers/send.js';
 import { createOtpSender, type OtpSender } from './auth/otpDelivery.js';
 import { loadTokenSecret } from './auth/tokenSecret.js';
 import type { Config } from './config.js';
@@ -203,6 +204,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   registerErrorHandler(app);
   declareAccessOnEveryRoute(app);
   registerAccess(app, services);
+  registerKeptAnswers(app, services.answerCache);
 
   registerSecurityHeaders(app);
   await app.register(cors, {
@@ -328,9 +330,9 @@ function refuseMalformedTexts(app: FastifyInstance) {
     }
     return null;
   };
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', (request, _reply, done) => {
     const found = firstFlaw(request.params) ?? firstFlaw(request.query) ?? firstFlaw(request.body);
-    if (found) throw new HttpError(400, found);
+    done(found ? new HttpError(400, found) : undefined);
   });
 }
 

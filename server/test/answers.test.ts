@@ -1,5 +1,6 @@
 // Kept answers: fresh after a story changes, counts within their lag, readers' flags never in
-// anyone else's answer, revalidation with ETags, and the compressed forms.
+// anyone else's answer, revalidation with ETags, the compressed forms, and the early answer of
+// a repeated guest request under the same rules.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -10,6 +11,7 @@ import { COUNTS_LAG_MS } from '../src/answers/cache.js';
 import { PRIVATE_CACHE_CONTROL, PUBLIC_CACHE_CONTROL } from '../src/answers/send.js';
 import { openDatabase } from '../src/db/connect.js';
 import { appendStories } from '../src/db/seeder.js';
+import { BUDGETS } from '../src/plugins/limits.js';
 import { tellRunningServers } from '../src/scripts/import.js';
 import { filler } from './fixture.js';
 import { build, type TestServer } from './helper.js';
@@ -262,4 +264,49 @@ test('a story changed by another process, as the import command does, reaches ke
     assert.ok(Date.now() < until, 'the kept story never changed');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+});
+
+test('a repeated guest request answered from its kept answer still meets every rule', async (t) => {
+  const s = await build(t, { rateLimits: true });
+  const guest = await s.guest();
+  const reader = await s.login();
+  for (const url of [FEED, LIST, STORY]) {
+    const first = await get(s, url, guest);
+    // Refused callers stay refused on a request whose answer is kept.
+    for (const [token, status] of [
+      [undefined, 401],
+      ['not-a-token', 401],
+    ] as const) {
+      const res = await s.request({ method: 'GET', url, ...(token && { token }) });
+      assert.equal(res.statusCode, status, `${url} with ${token}`);
+    }
+    // A reader asking what a guest asked gets the reader's own answer, never the shared one.
+    const id = storiesOf(first.json())[0]!.id;
+    await s.request({
+      method: 'POST',
+      url: `${api}/articles/${id}/reaction`,
+      token: reader.accessToken,
+      payload: { reaction: 'like' },
+    });
+    const mine = await get(s, url, reader.accessToken);
+    assert.equal(mine.headers['cache-control'], PRIVATE_CACHE_CONTROL);
+    assert.equal(storiesOf(mine.json()).find((x) => x.id === id)!.liked, true, url);
+    const again = await get(s, url, guest);
+    assert.equal(storiesOf(again.json()).find((x) => x.id === id)!.liked, false, url);
+    // Endless spellings of one request (unknown query fields are ignored) answer the same.
+    const spellings = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => get(s, `${url}&x${i}=1`, guest)),
+    );
+    for (const res of spellings) assert.equal(res.headers.etag, again.headers.etag, url);
+  }
+  // The budget per caller counts early answers too, and holds exactly under a burst.
+  const budget = await s.guest();
+  await get(s, FEED, budget);
+  const burst = await Promise.all(
+    Array.from({ length: BUDGETS.perCaller + 20 }, () =>
+      s.request({ method: 'GET', url: FEED, token: budget }),
+    ),
+  );
+  const refused = burst.filter((r) => r.statusCode === 429).length;
+  assert.equal(refused, 21, 'one request before the burst, then exactly the budget');
 });

@@ -66,11 +66,15 @@ test('access tokens verify until they expire, and only with their own secret', a
 
 test('the verifier remembers good tokens but still lets them expire', async () => {
   let clock = now;
-  const verify = createTokenVerifier(secret, () => clock);
+  const { verify, known } = createTokenVerifier(secret, () => clock);
   const token = await signAccessToken(secret, { kind: 'guest', guestId: 'g1' }, now);
+  assert.equal(known(token), undefined, 'nothing is known before a verification');
   assert.equal((await verify(token)).ok, true);
   assert.equal((await verify(token)).ok, true);
+  assert.equal(known(token)?.ok, true);
+  assert.equal(await verify(`${token}x`).then(() => known(`${token}x`)), undefined);
   clock += GUEST_TOKEN_SECONDS * 1000 + 1;
+  assert.deepEqual(known(token), { ok: false, reason: 'expired' });
   assert.deepEqual(await verify(token), { ok: false, reason: 'expired' });
   assert.deepEqual(await verify(`${token}x`), { ok: false, reason: 'invalid' });
 });

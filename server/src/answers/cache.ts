@@ -44,7 +44,14 @@ interface Entry extends Answer {
   bornAt: number;
   staleAt: number;
   encoded: Partial<Record<'br' | 'gzip', Promise<Buffer>>>;
+  /** The compressed forms once made, for answering without waiting. */
+  ready: Partial<Record<'br' | 'gzip', Buffer>>;
+  /** The requests (see `remember`) answered with it. */
+  requests: Set<string>;
 }
+
+/** Requests remembered per answer: unknown query fields make endless spellings of one request. */
+const REQUESTS_PER_ANSWER = 8;
 
 export interface Computed<T> {
   value: T;
@@ -65,6 +72,7 @@ export function createAnswerCache({ maxBytes, now }: AnswerCacheOptions) {
   // A Map keeps insertion order: re-inserting on a hit makes its head the least recently used.
   const entries = new Map<string, Entry>();
   const byArticle = new Map<string, Set<string>>();
+  const byRequest = new Map<string, Entry>();
   const pending = new Map<string, Promise<Answer>>();
   let bytes = 0;
   /** Moves on with every change that drops answers, so a computation begun before it is not kept. */
@@ -79,6 +87,7 @@ export function createAnswerCache({ maxBytes, now }: AnswerCacheOptions) {
   function drop(entry: Entry) {
     entries.delete(entry.key);
     bytes -= entry.body.length;
+    for (const request of entry.requests) byRequest.delete(request);
     for (const id of entry.articleIds) {
       const keys = byArticle.get(id);
       keys?.delete(entry.key);
@@ -107,6 +116,7 @@ export function createAnswerCache({ maxBytes, now }: AnswerCacheOptions) {
   function clear() {
     entries.clear();
     byArticle.clear();
+    byRequest.clear();
     bytes = 0;
     epoch++;
   }
@@ -163,6 +173,8 @@ export function createAnswerCache({ maxBytes, now }: AnswerCacheOptions) {
       bornAt: startedAt,
       staleAt: startedAt + ANSWER_TTL_MS,
       encoded: {},
+      ready: {},
+      requests: new Set(),
     };
     // Counts changed meanwhile may or may not be in it: it goes stale as if kept before.
     for (const id of articleIds) {
@@ -201,10 +213,9 @@ export function createAnswerCache({ maxBytes, now }: AnswerCacheOptions) {
       if (encoding === 'identity') return answer.body;
       const entry = answer as Entry;
       if (entries.get(entry.key) !== entry) return null;
-      entry.encoded ??= {};
       let made = entry.encoded[encoding];
       if (!made) {
-        made =
+        made = (
           encoding === 'br'
             ? brotliAsync(answer.body, {
                 params: {
@@ -212,10 +223,35 @@ export function createAnswerCache({ maxBytes, now }: AnswerCacheOptions) {
                   [zlib.BROTLI_PARAM_SIZE_HINT]: answer.body.length,
                 },
               })
-            : gzipAsync(answer.body, { level: 9 });
+            : gzipAsync(answer.body, { level: 9 })
+        ).then((buffer) => (entry.ready[encoding] = buffer));
         entry.encoded[encoding] = made;
       }
       return made;
+    },
+
+    /**
+     * Remembers that `request` (a request as spelled, with everything its answer depends on)
+     * was answered with this kept answer, so the next such request finds it at once.
+     */
+    remember(answer: Answer, request: string) {
+      const entry = answer as Entry;
+      if (entries.get(entry.key) !== entry || entry.requests.size >= REQUESTS_PER_ANSWER) return;
+      if (entry.requests.has(request)) return;
+      byRequest.get(request)?.requests.delete(request);
+      entry.requests.add(request);
+      byRequest.set(request, entry);
+    },
+
+    /** The fresh kept answer a remembered request was answered with. */
+    answerTo(request: string): Answer | undefined {
+      const entry = byRequest.get(request);
+      return entry && fresh(entry.key) === entry ? entry : undefined;
+    },
+
+    /** The body in the encoding when it is made already (see `encoded`), else null. */
+    encodedNow(answer: Answer, encoding: Encoding): Buffer | null {
+      return encoding === 'identity' ? answer.body : ((answer as Entry).ready?.[encoding] ?? null);
     },
 
     /** Listens to story changes; returns the function that stops it. */

@@ -2,9 +2,10 @@
 // what they just did at once; guests may see counts up to the lag old), put on a copy when there
 // are any; the ETag and a 304 for a copy the client holds, the compressed form the client accepts, and a Cache-Control
 // that lets a shared cache keep what is the same for everyone.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { viewerId } from '../plugins/access.js';
+import { originOf } from '../routes/context.js';
 import {
   type Answer,
   type AnswerCache,
@@ -100,6 +101,51 @@ export interface SharedAnswer<T> {
   personalize(value: T, flags: Flags): T;
 }
 
+/**
+ * A guest's request as its kept answer depends on it: the origin links are made with, and the
+ * path and query as sent (a request whose answer was kept passed validation the first time).
+ */
+function guestRequest(request: FastifyRequest): string | null {
+  if (request.caller.kind !== 'guest') return null;
+  return `${originOf(request)} ${request.url}`;
+}
+
+function sendShared(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: Answer,
+  encoding: Encoding,
+  body: Buffer,
+): FastifyReply {
+  reply.header('etag', answer.etag);
+  if (matches(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
+  reply.header('content-type', 'application/json; charset=utf-8');
+  if (encoding !== 'identity') reply.header('content-encoding', encoding);
+  return reply.send(body);
+}
+
+/**
+ * Answers a guest's request at once from the kept answer the same request was answered with
+ * before, when that answer is still fresh and its encoding made; false when the route must run.
+ * Called after the access check and the request budgets, before validation and the handler.
+ */
+export function sendKeptAnswer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  cache: AnswerCache,
+): boolean {
+  const spelled = guestRequest(request);
+  const answer = spelled === null ? undefined : cache.answerTo(spelled);
+  if (answer === undefined) return false;
+  const encoding = acceptedEncoding(request.headers['accept-encoding']);
+  const body = cache.encodedNow(answer, encoding);
+  if (body === null) return false;
+  reply.header('vary', 'Accept-Encoding');
+  reply.header('cache-control', PUBLIC_CACHE_CONTROL);
+  sendShared(request, reply, answer, encoding, body);
+  return true;
+}
+
 export async function sendAnswer<T>(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -125,12 +171,38 @@ export async function sendAnswer<T>(
       return reply.type('application/json; charset=utf-8').send(body);
     }
   }
-  reply.header('etag', answer.etag);
-  if (matches(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
   const encoding = acceptedEncoding(request.headers['accept-encoding']);
+  const spelled = guestRequest(request);
+  if (spelled !== null) cache.remember(answer, spelled);
+  if (matches(request.headers['if-none-match'], answer.etag)) {
+    reply.header('etag', answer.etag);
+    return reply.code(304).send();
+  }
   const encoded = await cache.encoded(answer, encoding);
-  reply.type('application/json; charset=utf-8');
-  if (encoded === null) return reply.send(answer.body);
-  if (encoding !== 'identity') reply.header('content-encoding', encoding);
-  return reply.send(encoded);
+  // Not kept (the cache is off, or a change overtook it): the usual fast compression serves it.
+  if (encoded === null)
+    return reply
+      .header('etag', answer.etag)
+      .type('application/json; charset=utf-8')
+      .send(answer.body);
+  return sendShared(request, reply, answer, encoding, encoded);
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route answers guests from kept answers (sendAnswer): a repeated request is answered early. */
+    keptAnswers?: boolean;
+  }
+}
+
+/**
+ * The early answer of repeated guest requests on routes with `config.keptAnswers`. It runs
+ * before parsing, so after every request hook: the drain, the access check, the security and
+ * CORS headers and the request budgets have all had their say.
+ */
+export function registerKeptAnswers(app: FastifyInstance, cache: AnswerCache) {
+  app.addHook('preParsing', (request, reply, _payload, done) => {
+    if (request.routeOptions.config.keptAnswers !== true || !sendKeptAnswer(request, reply, cache))
+      done();
+  });
 }

@@ -66,25 +66,36 @@ export async function verifyAccessToken(
 
 const VERIFIED_KEPT = 10_000;
 
+export interface TokenVerifier {
+  verify(token: string): Promise<VerifyResult>;
+  /** The result for a token verified before and not yet expired, without waiting; else undefined. */
+  known(token: string): VerifyResult | undefined;
+}
+
 /**
  * Verification with a memory of tokens already verified: a client sends the same token with
  * every request, and checking the signature costs more than most of our queries. A remembered
  * token still expires on time; only tokens that verified are remembered.
  */
-export function createTokenVerifier(secret: Uint8Array, now: () => number) {
-  const verified = new Map<string, { claims: TokenClaims; expiresAtMs: number }>();
-  return async (token: string): Promise<VerifyResult> => {
-    const known = verified.get(token);
-    if (known) {
-      if (now() < known.expiresAtMs) return { ok: true, ...known };
-      verified.delete(token);
-      return { ok: false, reason: 'expired' };
-    }
-    const result = await verifyAccessToken(secret, token, now());
-    if (result.ok) {
-      if (verified.size >= VERIFIED_KEPT) verified.delete(verified.keys().next().value!);
-      verified.set(token, { claims: result.claims, expiresAtMs: result.expiresAtMs });
-    }
-    return result;
+export function createTokenVerifier(secret: Uint8Array, now: () => number): TokenVerifier {
+  const verified = new Map<string, VerifyResult & { ok: true }>();
+  const EXPIRED: VerifyResult = { ok: false, reason: 'expired' };
+  const known = (token: string): VerifyResult | undefined => {
+    const kept = verified.get(token);
+    if (!kept) return undefined;
+    if (now() < kept.expiresAtMs) return kept;
+    verified.delete(token);
+    return EXPIRED;
+  };
+  return {
+    known,
+    async verify(token) {
+      const result = known(token) ?? (await verifyAccessToken(secret, token, now()));
+      if (result.ok && !verified.has(token)) {
+        if (verified.size >= VERIFIED_KEPT) verified.delete(verified.keys().next().value!);
+        verified.set(token, result);
+      }
+      return result;
+    },
   };
 }

@@ -5,7 +5,11 @@
 // from the database on every request, so a revoked role ends at once.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { createTokenVerifier, type VerifyResult } from '../auth/accessTokens.js';
+import {
+  createTokenVerifier,
+  type TokenVerifier,
+  type VerifyResult,
+} from '../auth/accessTokens.js';
 import type { Actor } from '../repositories/engagement.js';
 import type { Role } from '../db/schema.js';
 import type { Services } from '../services.js';
@@ -77,6 +81,9 @@ export function actorOf(caller: Caller): Actor {
   throw new HttpError(401, 'Access token missing');
 }
 
+const refusal = (result: VerifyResult & { ok: false }) =>
+  new HttpError(401, result.reason === 'expired' ? 'Access token expired' : 'Access token invalid');
+
 export async function identify(
   services: Services,
   verify: (token: string) => Promise<VerifyResult>,
@@ -86,11 +93,7 @@ export async function identify(
   const match = BEARER.exec(header);
   if (!match) throw new HttpError(401, 'Authorization must be "Bearer" and an access token');
   const result = await verify(match[1]!);
-  if (!result.ok)
-    throw new HttpError(
-      401,
-      result.reason === 'expired' ? 'Access token expired' : 'Access token invalid',
-    );
+  if (!result.ok) throw refusal(result);
   const { claims } = result;
   if (claims.kind === 'guest') return { kind: 'guest', guestId: claims.guestId };
   if (!(await services.sessions.isLive(claims.sessionId, claims.userId)))
@@ -98,18 +101,26 @@ export async function identify(
   return { kind: 'reader', userId: claims.userId, sessionId: claims.sessionId };
 }
 
+/**
+ * The caller of a guest route whose token was verified before: a guest's needs no database,
+ * so it is known without waiting. Undefined when the full check must run.
+ */
+function knownGuest(verifier: TokenVerifier, header: string | undefined): Caller | undefined {
+  if (header === undefined || !header.startsWith('Bearer ')) return undefined;
+  // A remembered token verified, so the header held it in the right form.
+  const result = verifier.known(header.slice(7));
+  if (result === undefined || !result.ok || result.claims.kind !== 'guest') return undefined;
+  return { kind: 'guest', guestId: result.claims.guestId };
+}
+
 export function registerAccess(app: FastifyInstance, services: Services) {
-  const verify = createTokenVerifier(services.tokenSecret, () => services.clock.now());
+  const verifier = createTokenVerifier(services.tokenSecret, () => services.clock.now());
+  const verify = (token: string) => verifier.verify(token);
   // Set by the hook below on every request; null only until then.
   app.decorateRequest<Caller, 'caller'>('caller', null as unknown as Caller);
   app.decorateRequest<Staff | null, 'staff'>('staff', null);
-  app.addHook('onRequest', async (request) => {
-    const access = request.routeOptions.config.access ?? 'none';
-    request.staff = null;
-    if (access === 'none') {
-      request.caller = ANONYMOUS;
-      return;
-    }
+
+  async function check(request: FastifyRequest, access: Exclude<Access, 'none'>) {
     request.caller = await identify(services, verify, request.headers.authorization);
     if (access === 'guest') return;
     if (request.caller.kind !== 'reader') throw new HttpError(403, 'Log in to do this');
@@ -118,5 +129,22 @@ export function registerAccess(app: FastifyInstance, services: Services) {
     if (role === null || role === 'reader' || !roleAllows(role, access))
       throw new HttpError(403, `This needs the ${access} role`);
     request.staff = { userId: request.caller.userId, role };
+  }
+
+  // Not async: most requests are settled at once, without a promise.
+  app.addHook('onRequest', (request, _reply, done) => {
+    const access = request.routeOptions.config.access ?? 'none';
+    request.staff = null;
+    if (access === 'none') {
+      request.caller = ANONYMOUS;
+      return done();
+    }
+    const guest =
+      access === 'guest' ? knownGuest(verifier, request.headers.authorization) : undefined;
+    if (guest !== undefined) {
+      request.caller = guest;
+      return done();
+    }
+    check(request, access).then(() => done(), done);
   });
 }

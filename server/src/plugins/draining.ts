@@ -26,17 +26,21 @@ export function registerDraining(app: FastifyInstance) {
   let allEnded: (() => void) | null = null;
 
   // Registered before every other hook, so a refused request does no work at all.
-  app.addHook('onRequest', async (request, reply) => {
+  const ended = () => {
+    open -= 1;
+    if (open === 0) allEnded?.();
+  };
+  app.addHook('onRequest', (_request, reply, done) => {
     if (draining)
-      throw new HttpError(503, 'The server is restarting; try again in a moment', {
-        connection: 'close',
-        'retry-after': '1',
-      });
+      return done(
+        new HttpError(503, 'The server is restarting; try again in a moment', {
+          connection: 'close',
+          'retry-after': '1',
+        }),
+      );
     open += 1;
-    reply.raw.once('close', () => {
-      open -= 1;
-      if (open === 0) allEnded?.();
-    });
+    reply.raw.once('close', ended);
+    done();
   });
 
   app.decorate('drain', async ({ lingerMs, timeoutMs }: DrainOptions) => {

@@ -19,7 +19,7 @@ export async function articleRoutes(app: RouteApp) {
   app.get(
     '/articles/:slug',
     {
-      config: { access: 'guest' },
+      config: { access: 'guest', keptAnswers: true },
       schema: {
         operationId: 'getArticle',
         tags: ['stories'],

@@ -82,7 +82,7 @@ export async function feedRoutes(app: RouteApp) {
   app.get(
     '/feed',
     {
-      config: { access: 'guest' },
+      config: { access: 'guest', keptAnswers: true },
       schema: {
         operationId: 'getFeed',
         tags: ['stories'],
@@ -144,7 +144,7 @@ export async function feedRoutes(app: RouteApp) {
   app.get(
     '/articles',
     {
-      config: { access: 'guest' },
+      config: { access: 'guest', keptAnswers: true },
       schema: {
         operationId: 'listArticles',
         tags: ['stories'],
