@@ -20,6 +20,35 @@ export type Encoding = 'br' | 'gzip' | 'identity';
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
 
+/** Levels: once per kept answer, worth the time; per answer sent, cheap. */
+const HARD = { brotli: 9, gzip: 9 };
+const QUICK = { brotli: 4, gzip: 6 };
+
+const windowBits = (bytes: number) =>
+  Math.min(
+    zlib.BROTLI_MAX_WINDOW_BITS,
+    Math.max(zlib.BROTLI_MIN_WINDOW_BITS, Math.ceil(Math.log2(bytes + 16))),
+  );
+
+/** Compressed on libuv's thread pool, not the thread answering requests. */
+function compress(
+  body: Buffer,
+  encoding: 'br' | 'gzip',
+  level: { brotli: number; gzip: number },
+): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotliAsync(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: level.brotli,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+          // A window no wider than the body: the default 4 MB one costs more to set up and free
+          // than compressing a page does, and a wider one finds nothing more.
+          [zlib.BROTLI_PARAM_LGWIN]: windowBits(body.length),
+        },
+      })
+    : gzipAsync(body, { level: level.gzip });
+}
+
 /** A story's counts as an answer shows them. */
 export interface StoryCounts {
   id: string;
@@ -206,25 +235,18 @@ export function createAnswerCache({ maxBytes, now }: AnswerCacheOptions) {
     },
 
     /**
-     * The body in the encoding, compressed hard once per kept answer; null for an answer not
-     * kept (the cache is off or a change overtook it), which the usual fast compression serves.
+     * The body in the encoding: compressed hard once per kept answer, and quickly for an answer
+     * not kept (the cache is off, or a change overtook it). Either way off the main thread.
      */
-    encoded(answer: Answer, encoding: Encoding): Promise<Buffer> | Buffer | null {
+    encoded(answer: Answer, encoding: Encoding): Promise<Buffer> | Buffer {
       if (encoding === 'identity') return answer.body;
       const entry = answer as Entry;
-      if (entries.get(entry.key) !== entry) return null;
+      if (entries.get(entry.key) !== entry) return compress(answer.body, encoding, QUICK);
       let made = entry.encoded[encoding];
       if (!made) {
-        made = (
-          encoding === 'br'
-            ? brotliAsync(answer.body, {
-                params: {
-                  [zlib.BROTLI_PARAM_QUALITY]: 9,
-                  [zlib.BROTLI_PARAM_SIZE_HINT]: answer.body.length,
-                },
-              })
-            : gzipAsync(answer.body, { level: 9 })
-        ).then((buffer) => (entry.ready[encoding] = buffer));
+        made = compress(answer.body, encoding, HARD).then(
+          (buffer) => (entry.ready[encoding] = buffer),
+        );
         entry.encoded[encoding] = made;
       }
       return made;

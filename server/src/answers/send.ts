@@ -178,14 +178,7 @@ export async function sendAnswer<T>(
     reply.header('etag', answer.etag);
     return reply.code(304).send();
   }
-  const encoded = await cache.encoded(answer, encoding);
-  // Not kept (the cache is off, or a change overtook it): the usual fast compression serves it.
-  if (encoded === null)
-    return reply
-      .header('etag', answer.etag)
-      .type('application/json; charset=utf-8')
-      .send(answer.body);
-  return sendShared(request, reply, answer, encoding, encoded);
+  return sendShared(request, reply, answer, encoding, await cache.encoded(answer, encoding));
 }
 
 declare module 'fastify' {
