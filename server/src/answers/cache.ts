@@ -20,9 +20,12 @@ export type Encoding = 'br' | 'gzip' | 'identity';
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
 
-/** Levels: once per kept answer, worth the time; per answer sent, cheap. */
-const HARD = { brotli: 9, gzip: 9 };
-const QUICK = { brotli: 4, gzip: 6 };
+/**
+ * Once per kept answer: worth the time. Per answer sent: cheap, with brotli's window no wider
+ * than the body (setting up and freeing the default 4 MB one costs more than compressing a page).
+ */
+const HARD = { brotli: 9, gzip: 9, fitWindow: false };
+const QUICK = { brotli: 4, gzip: 6, fitWindow: true };
 
 const windowBits = (bytes: number) =>
   Math.min(
@@ -31,19 +34,13 @@ const windowBits = (bytes: number) =>
   );
 
 /** Compressed on libuv's thread pool, not the thread answering requests. */
-function compress(
-  body: Buffer,
-  encoding: 'br' | 'gzip',
-  level: { brotli: number; gzip: number },
-): Promise<Buffer> {
+function compress(body: Buffer, encoding: 'br' | 'gzip', level: typeof HARD): Promise<Buffer> {
   return encoding === 'br'
     ? brotliAsync(body, {
         params: {
           [zlib.BROTLI_PARAM_QUALITY]: level.brotli,
           [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
-          // A window no wider than the body: the default 4 MB one costs more to set up and free
-          // than compressing a page does, and a wider one finds nothing more.
-          [zlib.BROTLI_PARAM_LGWIN]: windowBits(body.length),
+          ...(level.fitWindow && { [zlib.BROTLI_PARAM_LGWIN]: windowBits(body.length) }),
         },
       })
     : gzipAsync(body, { level: level.gzip });
