@@ -209,19 +209,20 @@ function verdict(row: Row): string {
     goal.kind === 'share'
       ? ratio >= goal.ratio && row.server.p99 <= goal.p99
       : row.server.p99 <= goal.p99;
+  const p99 = `p99 ≤ ${goal.p99} ms (${row.server.p99.toFixed(1)})`;
   const text =
-    goal.kind === 'share'
-      ? `≥ ${goal.ratio} of bare, p99 ≤ ${goal.p99} ms`
-      : `p99 ≤ ${goal.p99} ms`;
+    goal.kind === 'share' ? `≥ ${goal.ratio} of bare (${ratio.toFixed(2)}), ${p99}` : p99;
   return `${text}: ${met ? 'met' : 'NOT met'}`;
 }
 
 function printRow(row: Row) {
+  console.log(rowText(row));
+}
+
+function rowText(row: Row): string {
   const n = (x: number) => x.toFixed(0).padStart(6);
   const ms = (x: number) => `${x.toFixed(1).padStart(6)}`;
-  console.log(
-    `| ${row.store.padEnd(10)} | ${String(row.stories).padStart(7)} | ${row.route.padEnd(24)} | ${String(row.bytes).padStart(6)} | ${n(row.server.rps)} | ${ms(row.server.p50)} | ${ms(row.server.p99)} | ${n(row.bare.rps)} | ${ms(row.bare.p99)} | ${(row.server.rps / row.bare.rps).toFixed(2)} | ${verdict(row)} |`,
-  );
+  return `| ${row.store.padEnd(10)} | ${String(row.stories).padStart(7)} | ${row.route.padEnd(24)} | ${String(row.bytes).padStart(6)} | ${n(row.server.rps)} | ${ms(row.server.p50)} | ${ms(row.server.p99)} | ${n(row.bare.rps)} | ${ms(row.bare.p99)} | ${(row.server.rps / row.bare.rps).toFixed(2)} | ${verdict(row)} |`;
 }
 
 const HEADER =
@@ -250,7 +251,7 @@ async function paths(base: string) {
     ],
     ['story by slug', `/api/v1/articles/${encodeURIComponent(first.items[0]!.slug)}?lang=te`, HOT],
     ['district list', `/api/v1/articles?locationId=${districts[0]!.id}&lang=te`, LIST],
-    ['search', `/api/v1/search?q=${word}&lang=te&limit=15`, null],
+    ['search', `/api/v1/search?q=${word}&lang=te&limit=15`, LIST],
   ];
   return { routes, auth };
 }
@@ -328,6 +329,11 @@ for (const stories of SIZES) {
 }
 if (!PG_URL)
   console.log('\nPostgreSQL rows skipped: set BENCH_DATABASE_URL=postgres://user@host:port/db.');
+
+// The whole table once more in one piece, without the progress lines between its rows.
+const met = rows.filter((row) => row.goal !== null && verdict(row).endsWith(': met')).length;
+console.log(`\nEvery route against its goal: ${met} of ${rows.length} met\n\n${HEADER}`);
+for (const row of rows) printRow(row);
 
 if (SIZES.length > 1) {
   console.log(
