@@ -12,6 +12,7 @@ import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify'
 
 import { watchOutsideWrites } from './answers/outsideWrites.js';
 import { relayChanges } from './answers/relay.js';
+import { COMPRESS_FROM_BYTES } from './answers/cache.js';
 import { registerKeptAnswers } from './answers/send.js';
 import { createOtpSender, type OtpSender } from './auth/otpDelivery.js';
 import { loadTokenSecret } from './auth/tokenSecret.js';
@@ -218,7 +219,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   });
   await app.register(compress, {
     global: true,
-    threshold: 1024,
+    threshold: COMPRESS_FROM_BYTES,
     encodings: ['br', 'gzip', 'deflate'],
     // Dynamic answers: a fast brotli level, not the slow default of 11.
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },

@@ -33,6 +33,13 @@ const windowBits = (bytes: number) =>
     Math.max(zlib.BROTLI_MIN_WINDOW_BITS, Math.ceil(Math.log2(bytes + 16))),
   );
 
+/** Smaller answers are sent as they are, as for every other route (see app.ts). */
+export const COMPRESS_FROM_BYTES = 1024;
+
+/** One answer compressed at the quick level, off the main thread. */
+export const compressQuickly = (body: Buffer, encoding: 'br' | 'gzip') =>
+  compress(body, encoding, QUICK);
+
 /** Compressed on libuv's thread pool, not the thread answering requests. */
 function compress(body: Buffer, encoding: 'br' | 'gzip', level: typeof HARD): Promise<Buffer> {
   return encoding === 'br'

@@ -9,6 +9,8 @@ import { originOf } from '../routes/context.js';
 import {
   type Answer,
   type AnswerCache,
+  COMPRESS_FROM_BYTES,
+  compressQuickly,
   COUNTS_LAG_MS,
   type Encoding,
   etagOf,
@@ -72,9 +74,22 @@ function newerCounts(
   return newer;
 }
 
+/** Clients send a handful of spellings of Accept-Encoding; each is read once. */
+const readEncodings = new Map<string, Encoding>();
+const READ_ENCODINGS_KEPT = 64;
+
 /** The encoding to answer with: brotli, else gzip, when the client accepts it. */
 export function acceptedEncoding(header: string | undefined): Encoding {
   if (!header) return 'identity';
+  let encoding = readEncodings.get(header);
+  if (encoding === undefined) {
+    if (readEncodings.size >= READ_ENCODINGS_KEPT) readEncodings.clear();
+    readEncodings.set(header, (encoding = readAcceptEncoding(header)));
+  }
+  return encoding;
+}
+
+function readAcceptEncoding(header: string): Encoding {
   let gzip = false;
   let br = false;
   for (const part of header.split(',')) {
@@ -164,11 +179,15 @@ export async function sendAnswer<T>(
     };
     if (flags.reactions.size > 0 || flags.counts.size > 0) {
       // Per reader, and only where the reader reacted or counts moved within the lag.
-      const body = reply.serialize(personalize(answer.value, flags)) as string;
-      const etag = etagOf(Buffer.from(body));
+      const body = Buffer.from(reply.serialize(personalize(answer.value, flags)) as string);
+      const etag = etagOf(body);
       reply.header('etag', etag);
       if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
-      return reply.type('application/json; charset=utf-8').send(body);
+      reply.type('application/json; charset=utf-8');
+      const encoding = acceptedEncoding(request.headers['accept-encoding']);
+      if (encoding === 'identity' || body.length < COMPRESS_FROM_BYTES) return reply.send(body);
+      const compressed = await compressQuickly(body, encoding);
+      return reply.header('content-encoding', encoding).send(compressed);
     }
   }
   const encoding = acceptedEncoding(request.headers['accept-encoding']);

@@ -20,6 +20,8 @@ export async function articleRoutes(app: RouteApp) {
     '/articles/:slug',
     {
       config: { access: 'guest', keptAnswers: true },
+      // Kept answers carry their compressed forms (sendAnswer).
+      compress: false,
       schema: {
         operationId: 'getArticle',
         tags: ['stories'],

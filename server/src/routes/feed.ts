@@ -83,6 +83,8 @@ export async function feedRoutes(app: RouteApp) {
     '/feed',
     {
       config: { access: 'guest', keptAnswers: true },
+      // Kept answers carry their compressed forms (sendAnswer).
+      compress: false,
       schema: {
         operationId: 'getFeed',
         tags: ['stories'],
@@ -145,6 +147,8 @@ export async function feedRoutes(app: RouteApp) {
     '/articles',
     {
       config: { access: 'guest', keptAnswers: true },
+      // Kept answers carry their compressed forms (sendAnswer).
+      compress: false,
       schema: {
         operationId: 'listArticles',
         tags: ['stories'],
