@@ -235,7 +235,8 @@ test('kept answers are sent in the encoding asked for, each the same record', as
   for (const [accept, encoding, decode] of cases) {
     const res = await get(s, FEED, guest, { 'accept-encoding': accept });
     assert.equal(res.headers['content-encoding'], encoding, accept);
-    assert.equal(res.headers.vary, 'Accept-Encoding');
+    // CORS's Origin stays beside it: a shared cache keeps one copy per origin and encoding.
+    assert.equal(res.headers.vary, 'Origin, Accept-Encoding');
     assert.deepEqual(JSON.parse(decode(res.rawPayload).toString()), plain.json(), accept);
   }
 });
@@ -293,6 +294,12 @@ test('a repeated guest request answered from its kept answer still meets every r
     assert.equal(storiesOf(mine.json()).find((x) => x.id === id)!.liked, true, url);
     const again = await get(s, url, guest);
     assert.equal(storiesOf(again.json()).find((x) => x.id === id)!.liked, false, url);
+    // Another origin's request gets its own CORS header, and the answer says it varies by it.
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
+      const res = await get(s, url, guest, { origin });
+      assert.equal(res.headers['access-control-allow-origin'], origin);
+      assert.equal(res.headers.vary, 'Origin, Accept-Encoding');
+    }
     // Endless spellings of one request (unknown query fields are ignored) answer the same.
     const spellings = await Promise.all(
       Array.from({ length: 20 }, (_, i) => get(s, `${url}&x${i}=1`, guest)),

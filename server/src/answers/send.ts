@@ -4,6 +4,7 @@
 // that lets a shared cache keep what is the same for everyone.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { withVary } from '../net/vary.js';
 import { viewerId } from '../plugins/access.js';
 import { originOf } from '../routes/context.js';
 import {
@@ -155,7 +156,8 @@ export function sendKeptAnswer(
   const encoding = acceptedEncoding(request.headers['accept-encoding']);
   const body = cache.encodedNow(answer, encoding);
   if (body === null) return false;
-  reply.header('vary', 'Accept-Encoding');
+  // Beside CORS's Origin: a shared cache must not give one origin's answer to another.
+  reply.header('vary', withVary(reply.getHeader('vary'), 'Accept-Encoding'));
   reply.header('cache-control', PUBLIC_CACHE_CONTROL);
   sendShared(request, reply, answer, encoding, body);
   return true;
@@ -168,7 +170,8 @@ export async function sendAnswer<T>(
   { answer, personalize }: SharedAnswer<T>,
 ): Promise<FastifyReply> {
   const userId = viewerId(request);
-  reply.header('vary', 'Accept-Encoding');
+  // Beside CORS's Origin: a shared cache must not give one origin's answer to another.
+  reply.header('vary', withVary(reply.getHeader('vary'), 'Accept-Encoding'));
   if (userId === null) reply.header('cache-control', PUBLIC_CACHE_CONTROL);
   else {
     reply.header('cache-control', PRIVATE_CACHE_CONTROL);

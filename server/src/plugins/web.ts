@@ -5,6 +5,8 @@ import { basename, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { withVary } from '../net/vary.js';
+
 /** Metro names each asset after its content: "name.<md5>.ext", pixel-density variants "@2x". */
 const CONTENT_HASHED = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+(\.(br|gz))?$/;
 
@@ -22,16 +24,6 @@ export function cacheControlFor(relativePath: string): string {
 }
 
 /** Adds a field to a Vary header once. */
-function withVary(current: unknown, field: string): string {
-  const fields = String(current ?? '')
-    .split(',')
-    .map((f) => f.trim())
-    .filter(Boolean);
-  if (fields.some((f) => f === '*' || f.toLowerCase() === field.toLowerCase()))
-    return fields.join(', ');
-  return [...fields, field].join(', ');
-}
-
 const NOT_PAGES = /^\/(api|media)(\/|$)/;
 /** A missing file (a script, a picture) gets a 404, not the page in its place. */
 const FILE_NAME = /\.(?!html?$)[A-Za-z0-9]{1,8}$/;
