@@ -20,18 +20,9 @@ export type Encoding = 'br' | 'gzip' | 'identity';
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
 
-/**
- * Once per kept answer: worth the time. Per answer sent: cheap, with brotli's window no wider
- * than the body (setting up and freeing the default 4 MB one costs more than compressing a page).
- */
-const HARD = { brotli: 9, gzip: 9, fitWindow: false };
-const QUICK = { brotli: 4, gzip: 6, fitWindow: true };
-
-const windowBits = (bytes: number) =>
-  Math.min(
-    zlib.BROTLI_MAX_WINDOW_BITS,
-    Math.max(zlib.BROTLI_MIN_WINDOW_BITS, Math.ceil(Math.log2(bytes + 16))),
-  );
+/** Once per kept answer: worth the time. Per answer sent: cheap. */
+const HARD = { brotli: 9, gzip: 9 };
+const QUICK = { brotli: 4, gzip: 6 };
 
 /** Smaller answers are sent as they are, as for every other route (see app.ts). */
 export const COMPRESS_FROM_BYTES = 1024;
@@ -47,7 +38,6 @@ function compress(body: Buffer, encoding: 'br' | 'gzip', level: typeof HARD): Pr
         params: {
           [zlib.BROTLI_PARAM_QUALITY]: level.brotli,
           [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
-          ...(level.fitWindow && { [zlib.BROTLI_PARAM_LGWIN]: windowBits(body.length) }),
         },
       })
     : gzipAsync(body, { level: level.gzip });
