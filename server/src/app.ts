@@ -204,8 +204,6 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   refuseMalformedTexts(app);
   registerErrorHandler(app);
   declareAccessOnEveryRoute(app);
-  registerAccess(app, services);
-  registerKeptAnswers(app, services.answerCache);
 
   registerSecurityHeaders(app);
   await app.register(cors, {
@@ -217,6 +215,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
   });
+  // After the headers every answer carries: a refusal (401, 403) has them too, so the web app
+  // on another origin can read it and renew its token.
+  registerAccess(app, services);
+  registerKeptAnswers(app, services.answerCache);
   await app.register(compress, {
     global: true,
     threshold: COMPRESS_FROM_BYTES,

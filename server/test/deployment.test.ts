@@ -46,6 +46,9 @@ test('every answer carries the security headers, with the policy of its kind', a
     ['/api/docs/', PAGE_POLICY, 'same-origin'],
     [`${api}/health`, DATA_POLICY, 'same-origin'],
     [`${api}/no-such-thing`, DATA_POLICY, 'same-origin'],
+    // Refused for want of a token: a refusal is an answer too.
+    [`${api}/feed?tab=for-you`, DATA_POLICY, 'same-origin'],
+    [`${api}/me`, DATA_POLICY, 'same-origin'],
     // The app may run on another origin and still shows the server's pictures.
     [picture, DATA_POLICY, 'cross-origin'],
   ];
@@ -59,6 +62,17 @@ test('every answer carries the security headers, with the policy of its kind', a
     assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
     assert.match(String(res.headers['strict-transport-security']), /^max-age=\d+/, url);
     assert.equal(res.headers['cross-origin-opener-policy'], 'same-origin', url);
+  }
+  // The web app on another origin must be able to read a 401 to renew its token.
+  const origin = 'http://localhost:8081';
+  for (const authorization of [undefined, 'Bearer not-a-token']) {
+    const res = await s.request({
+      method: 'GET',
+      url: `${api}/feed?tab=for-you`,
+      headers: { origin, ...(authorization && { authorization }) },
+    });
+    assert.equal(res.statusCode, 401);
+    assert.equal(res.headers['access-control-allow-origin'], origin, authorization);
   }
 });
 
