@@ -51,22 +51,37 @@ export interface DeckFoldProps {
   /** Index of the page a layer holds a copy of; a missing neighbour has no layer. */
   pageIndex: (layer: FoldLayer) => number;
   exists: (index: number) => boolean;
+  /** Layers whose copy is not made yet: drawn as nothing until then (the live page covers them). */
+  pending: readonly FoldLayer['id'][];
   /** Draws a still copy of the page at an index. */
   page: (index: number) => ReactNode;
   testID: string;
 }
 
-/** The two halves of the deck, each holding the turning and resting layers of its half pages. */
-export function DeckFold({ fold, height, pageIndex, exists, page, testID }: DeckFoldProps) {
+/**
+ * The two halves of the deck, each holding the turning and resting layers of its half pages.
+ * A layer's view is keyed by the page it copies, so after a turn the copies a half already holds
+ * move to their new layer as they are: only their layer's style changes, not the page drawn.
+ */
+export function DeckFold({
+  fold,
+  height,
+  pageIndex,
+  exists,
+  pending,
+  page,
+  testID,
+}: DeckFoldProps) {
   const layers = (area: FoldLayer['area']) =>
     fold
       .filter(({ layer }) => layer.area === area)
       .map(({ layer, style, shades }) => {
         const i = pageIndex(layer);
         if (layer.page !== 'current' && !exists(i)) return null;
+        if (pending.includes(layer.id)) return null;
         return (
           <Animated.View
-            key={layer.id}
+            key={`page-${i}`}
             testID={`${testID}-${layer.id}`}
             style={[StyleSheet.absoluteFill, style]}
           >

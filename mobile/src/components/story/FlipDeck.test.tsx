@@ -62,22 +62,30 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('FlipDeck', () => {
-  it('draws the fold behind a new page in the frames after it, or at once for a drag that comes first', () => {
+  it("keeps the copies its halves hold across a turn, and makes the new neighbour's in the frames after it or at once for a drag that comes first", () => {
     const { props, finger } = renderDeck();
+    const copy = (layer: string, page: string) =>
+      within(screen.getByTestId(`flip-deck-${layer}`, HIDDEN)).getByText(page, HIDDEN);
+    const nextLower = copy('L1', 's1@1');
+    const currentUpper = copy('U2', 's0@0');
     const f = finger();
     f.drag(up(0.6));
     f.release();
-    // Only until the new page is live: the fold behind it still holds the old neighbours.
+    // Only until the new page is live.
     for (let ms = 0; ms < 2000 && livePage() !== 's1@1'; ms++)
       act(() => jest.advanceTimersByTime(1));
     expect(livePage()).toBe('s1@1');
-    expect(foldPage('L2')).toBe('s0@0');
+    // The same copies, moved to the layers of their new place; the new next page has none yet.
+    expect(copy('L2', 's1@1')).toBe(nextLower);
+    expect(copy('U1', 's0@0')).toBe(currentUpper);
+    expect(screen.queryByTestId('flip-deck-L1', HIDDEN)).toBeNull();
+    expect(screen.queryByTestId('flip-deck-U3', HIDDEN)).toBeNull();
     expect(props.onIndexChange).not.toHaveBeenCalled();
 
     finger().drag(up(0.2));
-    expect(foldPage('L2')).toBe('s1@1');
     expect(foldPage('L1')).toBe('s2@2');
-    expect(foldPage('U1')).toBe('s0@0');
+    expect(foldPage('U3')).toBe('s2@2');
+    expect(foldPage('L2')).toBe('s1@1');
   });
 
   it('turns forward with renders at the claim and the end and none while dragging', () => {
@@ -96,9 +104,9 @@ describe('FlipDeck', () => {
     expect(props.onIndexChange).not.toHaveBeenCalled();
     settle();
 
-    // The new live page, then each of the fold's six layers and the parent's news, each in a
+    // The new live page, then the new neighbour's two copies and the parent's news, each in a
     // render of its own.
-    expect(renders.live).toBe(10);
+    expect(renders.live).toBe(6);
     expect(props.onIndexChange).toHaveBeenCalledWith(1);
     expect(platformFakes.haptics.ticks).toBe(1);
     expect(livePage()).toBe('s1@1');

@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,7 +19,7 @@ import { haptics } from '../../platform/haptics';
 import { BRAND, FIXED, useTheme, withAlpha } from '../../theme';
 import { DeckFold, foldStyles, hingeGlow } from './DeckFold';
 import { clampedIndex, isNearEnd } from './flipDeckGesture';
-import { type FoldLayer, type FoldPage } from './flipDeckLayers';
+import { layersWithNewPages, PAGE_STEP, type FoldLayer } from './flipDeckLayers';
 import { useDeckGesture } from './useDeckGesture';
 
 export interface FlipDeckProps<T> {
@@ -70,29 +77,35 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   const [fold] = useState(() => foldStyles(progress));
   const [hingeOpacity] = useState(() => hingeGlow(progress));
 
-  // A turn's end is spread over frames rather than drawn in one: the new live page first, then
-  // the fold's still copies (hidden under it at rest) one layer a frame, then whatever the parent
-  // does with the new page. A drag that comes sooner brings the whole fold up to date in its
+  // A turn's end is spread over frames rather than drawn in one: the new live page first (the
+  // fold's layers that copy pages their half already holds take those copies over unchanged),
+  // then the copies of the one new neighbour, a layer a frame, then whatever the parent does with
+  // the new page. Each of these renders in a transition, so React yields between its parts
+  // rather than holding one long frame. A drag that comes sooner makes the missing copies in its
   // claim's render.
-  const [foldAt, setFoldAt] = useState(() => foldAllAt(index));
-  const foldBehind = FOLD_ORDER.find((id) => foldAt[id] !== index);
+  const [pendingLayers, setPendingLayers] = useState<readonly FoldLayer['id'][]>([]);
+  const nextPending = pendingLayers[0];
   // The page a completed turn landed on, until the parent has been told.
   const [turnedTo, setTurnedTo] = useState<number | null>(null);
   useEffect(() => {
-    if (foldBehind === undefined) return;
-    return afterNextPaint(() => setFoldAt((at) => ({ ...at, [foldBehind]: index })));
-  }, [index, foldBehind]);
+    if (nextPending === undefined) return;
+    return afterNextPaint(() =>
+      startTransition(() => setPendingLayers((pending) => pending.slice(1))),
+    );
+  }, [nextPending]);
   const indexChanged = useRef(props.onIndexChange);
   useLayoutEffect(() => {
     indexChanged.current = props.onIndexChange;
   });
   useEffect(() => {
-    if (foldBehind !== undefined || turnedTo === null) return;
-    return afterNextPaint(() => {
-      setTurnedTo(null);
-      indexChanged.current?.(turnedTo);
-    });
-  }, [foldBehind, turnedTo]);
+    if (nextPending !== undefined || turnedTo === null) return;
+    return afterNextPaint(() =>
+      startTransition(() => {
+        setTurnedTo(null);
+        indexChanged.current?.(turnedTo);
+      }),
+    );
+  }, [nextPending, turnedTo]);
 
   const gesture = useDeckGesture({
     index,
@@ -100,16 +113,21 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
     height,
     progress,
     setDragging: (next) => {
-      if (next && foldBehind !== undefined) setFoldAt(foldAllAt(index));
+      if (next && nextPending !== undefined) setPendingLayers([]);
       setDragging(next);
     },
     onRefresh: props.onRefresh,
     onTurned: (step) => {
       const next = index + step;
       haptics.selectionTick();
-      setIndex(next);
-      setDragging(false);
-      setTurnedTo(next);
+      // Until this renders, the fold stands at the end of the turn, showing the new page, and
+      // the settling spring keeps new drags out.
+      startTransition(() => {
+        setIndex(next);
+        setDragging(false);
+        setPendingLayers(layersWithNewPages(step));
+        setTurnedTo(next);
+      });
     },
   });
   const { settled } = gesture;
@@ -138,7 +156,7 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   if (count === 0 || height === 0) return null;
 
   const exists = (i: number) => i >= 0 && i < count;
-  const pageIndex = ({ id, page }: FoldLayer) => foldAt[id] + PAGE_STEP[page];
+  const pageIndex = ({ page }: FoldLayer) => index + PAGE_STEP[page];
   // Between a shrink of the list and the clamp the index may point past the end: a plain panel
   // stands in, and no page or key is asked for the absent item.
   const page = (i: number, live: boolean) =>
@@ -161,6 +179,7 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
         height={height}
         pageIndex={pageIndex}
         exists={exists}
+        pending={pendingLayers}
         page={(i) => page(i, false)}
         testID={testID}
       />
@@ -184,12 +203,6 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
     </View>
   );
 }
-
-const PAGE_STEP: Record<FoldPage, number> = { previous: -1, current: 0, next: 1 };
-/** The fold's layers in the order they are brought up to date: those a drag uncovers first. */
-const FOLD_ORDER: readonly FoldLayer['id'][] = ['L2', 'U2', 'L1', 'U3', 'U1', 'L3'];
-const foldAllAt = (index: number) =>
-  Object.fromEntries(FOLD_ORDER.map((id) => [id, index])) as Record<FoldLayer['id'], number>;
 
 /** Runs `then` once the next frame has been painted; returns a cancel. */
 function afterNextPaint(then: () => void): () => void {

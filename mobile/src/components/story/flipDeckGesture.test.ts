@@ -6,7 +6,7 @@ import {
   shouldClaim,
   type DeckPosition,
 } from './flipDeckGesture';
-import { FOLD_LAYERS, HINGE_GLOW, rampAt } from './flipDeckLayers';
+import { FOLD_LAYERS, HINGE_GLOW, layersWithNewPages, rampAt } from './flipDeckLayers';
 
 const H = 800;
 // The drag that gives a progress of p on an 800-high deck: p = -dy / 600.
@@ -113,5 +113,14 @@ describe('fold at the edge cap', () => {
     expect(visible(1)).toEqual(['U2', 'U3', 'L1']);
     expect(visible(0)).toEqual(['U1', 'U2', 'L1', 'L2']);
     expect(visible(-1)).toEqual(['U1', 'L2', 'L3']);
+  });
+
+  it.each([
+    [1, ['L1', 'U3']],
+    [-1, ['U1', 'L3']],
+    [0, []],
+    [2, ['L2', 'U2', 'L1', 'U3']],
+  ])('after a turn of %i pages needs new copies only in layers %j', (step, layers) => {
+    expect(layersWithNewPages(step)).toEqual(layers);
   });
 });

@@ -80,6 +80,22 @@ export const HINGE_GLOW: Ramp = ramp([-1, -0.5, 0, 0.5, 1], [0, 0.95, 0, 0.95, 0
 
 export const PERSPECTIVE = 1400;
 
+/** Where the page a layer copies stands from the live page. */
+export const PAGE_STEP: Record<FoldPage, number> = { previous: -1, current: 0, next: 1 };
+
+/** The layers in the order their copies are made after a turn: those a drag uncovers first. */
+export const FOLD_ORDER: readonly FoldLayer['id'][] = ['L2', 'U2', 'L1', 'U3', 'U1', 'L3'];
+
+/**
+ * The layers that, after a turn of `step` pages, copy a page no layer of their half held before
+ * it: only these need a new copy; the others take over one their half already has.
+ */
+export function layersWithNewPages(step: number): FoldLayer['id'][] {
+  return FOLD_ORDER.filter((id) =>
+    FOLD_LAYERS.some((layer) => layer.id === id && Math.abs(step + PAGE_STEP[layer.page]) > 1),
+  );
+}
+
 export function rampAt({ input, output }: Ramp, p: number): number {
   const last = input.length - 1;
   if (p <= input[0]!) return output[0]!;
