@@ -169,7 +169,6 @@ export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedL
         <FlipDeck
           items={stories}
           height={height}
-          keyOf={keyOf}
           renderPage={(story, index, live) => (
             <StoryPage
               story={story}

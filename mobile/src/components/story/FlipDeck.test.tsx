@@ -26,7 +26,6 @@ function renderDeck(overrides: Partial<FlipDeckProps<Story>> = {}) {
   const props: FlipDeckProps<Story> = {
     items: stories(5),
     height: HEIGHT,
-    keyOf: (s) => s.id,
     renderPage: (s, i, live) => {
       if (live) {
         renders.live++;
@@ -205,10 +204,10 @@ describe('FlipDeck', () => {
       settle();
     }
     expect(props.onIndexChange).toHaveBeenLastCalledWith(7);
-    const keyOf = jest.fn((s: Story) => s.id);
-    rerender({ items: stories(4), keyOf });
+    const renderPage = jest.fn(props.renderPage);
+    rerender({ items: stories(4), renderPage });
     expect(livePage()).toBe('s3@3');
-    expect(keyOf.mock.calls.every(([s]) => s !== undefined)).toBe(true);
+    expect(renderPage.mock.calls.every(([s]) => s !== undefined)).toBe(true);
     // The move is no turn of the reader's: the parent hears of none.
     settle();
     expect(props.onIndexChange).toHaveBeenCalledTimes(7);

@@ -29,7 +29,6 @@ export interface FlipDeckProps<T> {
   height: number;
   /** Draws one copy of a page; `live` is true only for the interactive copy on top. */
   renderPage: (item: T, index: number, live: boolean) => ReactNode;
-  keyOf: (item: T) => string;
   /** Told after each completed turn, never during a drag. */
   onIndexChange?: (index: number) => void;
   /** Asked for more items from three pages before the end. */
@@ -66,7 +65,7 @@ const WEB_DECK_REF =
  * parent's news.
  */
 export function FlipDeck<T>(props: FlipDeckProps<T>) {
-  const { items, height, renderPage, keyOf, refreshing = false, loadingMore = false } = props;
+  const { items, height, renderPage, refreshing = false, loadingMore = false } = props;
   const testID = props.testID ?? 'flip-deck';
   const palette = useTheme();
   const count = items.length;
@@ -158,14 +157,13 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   const exists = (i: number) => i >= 0 && i < count;
   const pageIndex = ({ page }: FoldLayer) => index + PAGE_STEP[page];
   // Between a shrink of the list and the clamp the index may point past the end: a plain panel
-  // stands in, and no page or key is asked for the absent item.
+  // stands in, and no page is asked for the absent item.
   const page = (i: number, live: boolean) =>
     exists(i) ? (
       renderPage(items[i] as T, i, live)
     ) : (
       <View style={[styles.fill, { backgroundColor: palette.card }]} />
     );
-  const current = exists(index) ? (items[index] as T) : undefined;
 
   return (
     <View
@@ -188,8 +186,8 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
         testID={`${testID}-hinge`}
         style={[styles.hinge, { top: height / 2 - 2, opacity: hingeOpacity }]}
       />
+      {/* Unkeyed: a turn hands the mounted live page its new story rather than building another. */}
       <View
-        key={current === undefined ? '\u0000none' : keyOf(current)}
         testID={`${testID}-live`}
         pointerEvents={dragging ? 'none' : 'auto'}
         style={[StyleSheet.absoluteFill, { opacity: dragging ? 0 : 1 }]}

@@ -34,6 +34,8 @@ function Picture({ uri, height, instant, label }: PictureProps) {
       transition={instant ? null : FADE_MS}
       priority={instant ? 'high' : 'normal'}
       cachePolicy="memory-disk"
+      // A view handed another picture starts blank, never showing the one before while it loads.
+      recyclingKey={uri}
       accessible
       accessibilityLabel={label}
     />

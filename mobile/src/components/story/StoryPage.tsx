@@ -42,7 +42,10 @@ export const StoryPage = memo(function StoryPage({
 }: StoryPageProps) {
   const palette = useTheme();
   const actions = useStoryActions(story);
-  const [moreOpen, setMoreOpen] = useState(false);
+  // Held for one story: the deck hands its live page a new story on every turn.
+  const [moreFor, setMoreFor] = useState<string | null>(null);
+  const moreOpen = moreFor === story.id;
+  const setMoreOpen = (open: boolean) => setMoreFor(open ? story.id : null);
   const swipe = useLeftSwipe(actions.open);
   const lift = useStoryPageLift();
 

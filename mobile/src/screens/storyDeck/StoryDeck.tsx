@@ -18,8 +18,6 @@ export interface StoryDeckProps {
   testID?: string;
 }
 
-const keyOf = (story: Article) => story.id;
-
 export function StoryDeck({ stories, empty, onRefresh, refreshing, testID }: StoryDeckProps) {
   const palette = useTheme();
   const [height, setHeight] = useState(0);
@@ -39,7 +37,6 @@ export function StoryDeck({ stories, empty, onRefresh, refreshing, testID }: Sto
         <FlipDeck
           items={stories}
           height={height}
-          keyOf={keyOf}
           renderPage={(story, index) => (
             <StoryPage story={story} height={height} index={index} total={total} />
           )}
