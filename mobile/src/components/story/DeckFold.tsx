@@ -53,8 +53,8 @@ export interface DeckFoldProps {
   exists: (index: number) => boolean;
   /** Layers whose copy is not made yet: drawn as nothing until then (the live page covers them). */
   pending: readonly FoldLayer['id'][];
-  /** Draws a still copy of the page at an index. */
-  page: (index: number) => ReactNode;
+  /** Draws a still copy of the page at an index, of which only the half given shows. */
+  page: (index: number, half: 'top' | 'bottom') => ReactNode;
   testID: string;
 }
 
@@ -85,8 +85,8 @@ export function DeckFold({
             testID={`${testID}-${layer.id}`}
             style={[StyleSheet.absoluteFill, style]}
           >
-            <Half half={area === 'upper' ? 'top' : 'bottom'} height={height}>
-              {page(i)}
+            <Half half={HALF_OF[area]} height={height}>
+              {page(i, HALF_OF[area])}
             </Half>
             {shades.map((opacity, k) => (
               <Animated.View key={k} style={[StyleSheet.absoluteFill, styles.shade, { opacity }]} />
@@ -107,6 +107,8 @@ export function DeckFold({
     </View>
   );
 }
+
+const HALF_OF = { upper: 'top', lower: 'bottom' } as const;
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0 },

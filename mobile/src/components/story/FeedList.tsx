@@ -169,13 +169,14 @@ export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedL
         <FlipDeck
           items={stories}
           height={height}
-          renderPage={(story, index, live) => (
+          renderPage={(story, index, view) => (
             <StoryPage
               story={story}
               height={height}
               index={index}
               total={total}
-              onTap={live ? onTapStory : undefined}
+              onTap={view === 'live' ? onTapStory : undefined}
+              half={view === 'live' ? undefined : view}
             />
           )}
           onIndexChange={onPageChange}

@@ -26,7 +26,8 @@ function renderDeck(overrides: Partial<FlipDeckProps<Story>> = {}) {
   const props: FlipDeckProps<Story> = {
     items: stories(5),
     height: HEIGHT,
-    renderPage: (s, i, live) => {
+    renderPage: (s, i, view) => {
+      const live = view === 'live';
       if (live) {
         renders.live++;
         livePages.push(s.id);

@@ -22,13 +22,18 @@ import { clampedIndex, isNearEnd } from './flipDeckGesture';
 import { layersWithNewPages, PAGE_STEP, type FoldLayer } from './flipDeckLayers';
 import { useDeckGesture } from './useDeckGesture';
 
+export type DeckPageView = 'live' | 'top' | 'bottom';
+
 export interface FlipDeckProps<T> {
   /** One page per item, first page first. */
   items: readonly T[];
   /** Height of the deck and of every page; the hinge lies at half of it. */
   height: number;
-  /** Draws one copy of a page; `live` is true only for the interactive copy on top. */
-  renderPage: (item: T, index: number, live: boolean) => ReactNode;
+  /**
+   * Draws one copy of a page: the interactive one on top (`live`), or a still copy of which
+   * only its top or bottom half shows.
+   */
+  renderPage: (item: T, index: number, view: DeckPageView) => ReactNode;
   /** Told after each completed turn, never during a drag. */
   onIndexChange?: (index: number) => void;
   /** Asked for more items from three pages before the end. */
@@ -158,9 +163,9 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   const pageIndex = ({ page }: FoldLayer) => index + PAGE_STEP[page];
   // Between a shrink of the list and the clamp the index may point past the end: a plain panel
   // stands in, and no page is asked for the absent item.
-  const page = (i: number, live: boolean) =>
+  const page = (i: number, view: DeckPageView) =>
     exists(i) ? (
-      renderPage(items[i] as T, i, live)
+      renderPage(items[i] as T, i, view)
     ) : (
       <View style={[styles.fill, { backgroundColor: palette.card }]} />
     );
@@ -178,7 +183,7 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
         pageIndex={pageIndex}
         exists={exists}
         pending={pendingLayers}
-        page={(i) => page(i, false)}
+        page={page}
         testID={testID}
       />
       <Animated.View
@@ -192,7 +197,7 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
         pointerEvents={dragging ? 'none' : 'auto'}
         style={[StyleSheet.absoluteFill, { opacity: dragging ? 0 : 1 }]}
       >
-        {page(index, true)}
+        {page(index, 'live')}
       </View>
       {refreshing ? <Toast testID={`${testID}-refreshing`} style={styles.top} /> : null}
       {loadingMore && index >= count - 1 ? (

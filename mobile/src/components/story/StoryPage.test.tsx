@@ -48,6 +48,21 @@ beforeEach(() => {
 });
 
 describe('StoryPage', () => {
+  it.each([
+    ['whole', undefined, true, true],
+    ['top half', 'top', true, false],
+    ['bottom half', 'bottom', false, true],
+  ] as const)(
+    'as a %s copy draws the hero (%s) and the dock (%s), the text always',
+    (_, half, hero, dock) => {
+      renderPage({ heroImageUrl: 'https://img.example/dam.jpg' }, { half });
+      expect(screen.queryByTestId('hero-image') !== null).toBe(hero);
+      expect(screen.queryByTestId('dock-like') !== null).toBe(dock);
+      expect(screen.getByTestId('story-headline')).toHaveTextContent('Dam gates opened');
+      expect(screen.queryByTestId('story-swipe-hint') !== null).toBe(half === undefined);
+    },
+  );
+
   it('shows the labels over the hero and the byline', () => {
     renderPage({
       category: makeCategory({ slug: 'sports', nameEn: 'Sports' }),

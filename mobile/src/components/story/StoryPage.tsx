@@ -11,7 +11,7 @@ import { useStoryActions } from './storyActions';
 import { useStoryPageLift } from './storyPageLift';
 import { StoryDock } from './StoryDock';
 import { StoryHero } from './StoryHero';
-import { heroHeight, railFill } from './storyPageLayout';
+import { heroHeight, partsInHalf, railFill, type PageHalf } from './storyPageLayout';
 import { StorySheet } from './StorySheet';
 import { useLeftSwipe } from './useLeftSwipe';
 
@@ -25,6 +25,11 @@ export interface StoryPageProps {
   total?: number;
   /** Called on a tap of the page; without it a tap opens the story. */
   onTap?: () => void;
+  /**
+   * Draw only what shows in this half: for the still copies the deck's fold holds, which show
+   * one half each. The layout stays that of the whole page.
+   */
+  half?: PageHalf;
 }
 
 /**
@@ -39,6 +44,7 @@ export const StoryPage = memo(function StoryPage({
   index,
   total,
   onTap,
+  half,
 }: StoryPageProps) {
   const palette = useTheme();
   const actions = useStoryActions(story);
@@ -52,6 +58,7 @@ export const StoryPage = memo(function StoryPage({
   const heroH = heroHeight(height);
   const accent = categoryColor(story.category.slug);
   const fill = railFill(index, total);
+  const { heroShows, dockShows } = partsInHalf(height, half);
 
   return (
     <View testID="story-page" style={[styles.page, { height, backgroundColor: palette.card }]}>
@@ -71,7 +78,11 @@ export const StoryPage = memo(function StoryPage({
             style={StyleSheet.absoluteFill}
           />
           <View pointerEvents="box-none" style={styles.fill}>
-            <StoryHero story={story} height={heroH} accent={accent} />
+            {heroShows ? (
+              <StoryHero story={story} height={heroH} accent={accent} />
+            ) : (
+              <View style={{ height: heroH }} />
+            )}
             <StorySheet
               story={story}
               pageHeight={height}
@@ -80,13 +91,18 @@ export const StoryPage = memo(function StoryPage({
             />
           </View>
         </Animated.View>
-        <SwipeHint top={heroH + 40} opacity={swipe.hintOpacity} color={accent} />
+        {/* Unseen until a swipe moves the page, which no copy ever does. */}
+        {half === undefined ? (
+          <SwipeHint top={heroH + 40} opacity={swipe.hintOpacity} color={accent} />
+        ) : null}
         {fill !== null ? <ProgressRail top={heroH + 24} fill={fill} color={accent} /> : null}
-        <StoryDock
-          actions={actions}
-          commentCount={story.commentCount}
-          onMore={() => setMoreOpen(true)}
-        />
+        {dockShows ? (
+          <StoryDock
+            actions={actions}
+            commentCount={story.commentCount}
+            onMore={() => setMoreOpen(true)}
+          />
+        ) : null}
       </Animated.View>
       {moreOpen ? (
         <MoreSheet

@@ -1,7 +1,7 @@
 export { CardActions, type CardActionsProps } from './CardActions';
 export { DockBtn, type DockBtnProps } from './DockBtn';
 export { FeedList, type FeedListProps, type FeedQuery } from './FeedList';
-export { FlipDeck, type FlipDeckProps } from './FlipDeck';
+export { FlipDeck, type DeckPageView, type FlipDeckProps } from './FlipDeck';
 export { formatCount } from './formatCount';
 export { HeroImage, type HeroImageProps } from './HeroImage';
 export { Meta, type MetaProps } from './Meta';

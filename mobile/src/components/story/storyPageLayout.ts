@@ -15,6 +15,21 @@ const HEADLINE_ROOM = 3 * HEADLINE_LINE_HEIGHT;
 /** Never fewer summary lines than this, however short the page. */
 const MIN_SUMMARY_LINES = 3;
 
+/** The dock's reach from the page's foot: its offset and height, and the most a screen lifts a
+ * page's content (Home, over its tab bar, by 56). */
+const DOCK_REACH = 12 + 46 + 100;
+
+/** The page is drawn whole, or only what shows in its top or bottom half (a copy the deck folds). */
+export type PageHalf = 'top' | 'bottom';
+
+/** What a copy of one half of a page must draw; the rest lies wholly in the other half. */
+export function partsInHalf(height: number, half: PageHalf | undefined) {
+  // The hero ends above the hinge (HERO_SHARE < 0.5), and a lift only raises it.
+  const heroShows = half !== 'bottom';
+  const dockShows = half !== 'top' || height - DOCK_REACH < height / 2;
+  return { heroShows, dockShows };
+}
+
 /** Shown, and its initials drawn, when a story names no reporter. */
 export const NO_REPORTER_NAME = APP_NAME;
 const NO_REPORTER_INITIALS_SOURCE = 'OKALO';

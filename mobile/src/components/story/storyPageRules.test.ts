@@ -1,5 +1,12 @@
 import { formatCount } from './formatCount';
-import { bylineName, heroHeight, initials, railFill, summaryLineLimit } from './storyPageLayout';
+import {
+  bylineName,
+  heroHeight,
+  initials,
+  partsInHalf,
+  railFill,
+  summaryLineLimit,
+} from './storyPageLayout';
 import { claimsSwipe, opensOnRelease, swipeOffset } from './storySwipe';
 
 describe('story page measures', () => {
@@ -25,6 +32,21 @@ describe('story page measures', () => {
   ])('with texts %f times their size, an 844 page keeps %i summary lines', (scale, lines) => {
     expect(summaryLineLimit(844, scale)).toBe(lines);
   });
+
+  it.each([
+    // height, half, hero drawn, dock drawn
+    [844, undefined, true, true],
+    [844, 'top', true, false],
+    [844, 'bottom', false, true],
+    // So short that a lifted dock would reach above the hinge: the top copy draws it too.
+    [300, 'top', true, true],
+    [316, 'top', true, false],
+  ] as const)(
+    'a %i page as its %s half draws the hero %s and the dock %s',
+    (height, half, hero, dock) => {
+      expect(partsInHalf(height, half)).toEqual({ heroShows: hero, dockShows: dock });
+    },
+  );
 
   it('rounds the hero to a whole number', () => {
     expect(heroHeight(701)).toBe(322); // 322.46

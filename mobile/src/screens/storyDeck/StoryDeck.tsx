@@ -37,8 +37,14 @@ export function StoryDeck({ stories, empty, onRefresh, refreshing, testID }: Sto
         <FlipDeck
           items={stories}
           height={height}
-          renderPage={(story, index) => (
-            <StoryPage story={story} height={height} index={index} total={total} />
+          renderPage={(story, index, view) => (
+            <StoryPage
+              story={story}
+              height={height}
+              index={index}
+              total={total}
+              half={view === 'live' ? undefined : view}
+            />
           )}
           onRefresh={onRefresh}
           refreshing={refreshing}
