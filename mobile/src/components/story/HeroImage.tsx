@@ -18,13 +18,15 @@ const FADE_MS = 200;
 
 interface PictureProps {
   uri: string;
+  /** The story the picture belongs to. */
+  storyId: string;
   height: number;
   instant: boolean;
   label: string;
 }
 
 /** The served copy of a picture that fits the screen. */
-function Picture({ uri, height, instant, label }: PictureProps) {
+function Picture({ uri, storyId, height, instant, label }: PictureProps) {
   return (
     <Image
       testID="hero-image"
@@ -34,8 +36,9 @@ function Picture({ uri, height, instant, label }: PictureProps) {
       transition={instant ? null : FADE_MS}
       priority={instant ? 'high' : 'normal'}
       cachePolicy="memory-disk"
-      // A view handed another picture starts blank, never showing the one before while it loads.
-      recyclingKey={uri}
+      // A view handed another story starts blank, never showing the last one's picture while the
+      // new one loads (the deck's live page is handed a new story on every turn).
+      recyclingKey={storyId}
       accessible
       accessibilityLabel={label}
     />
@@ -49,7 +52,15 @@ export function HeroImage({ story, height, instant = false }: HeroImageProps) {
   // The data saver may leave a story without its picture: it then shows as one without.
   const uri = useScreenPictureUrl(story.heroImageUrl ?? '');
   if (story.heroImageUrl && uri) {
-    return <Picture uri={uri} height={height} instant={instant} label={story.headline} />;
+    return (
+      <Picture
+        uri={uri}
+        storyId={story.id}
+        height={height}
+        instant={instant}
+        label={story.headline}
+      />
+    );
   }
   return (
     <View

@@ -182,6 +182,18 @@ describe('StoryPage', () => {
     expect(screen.queryByTestId('more-open')).toBeNull();
   });
 
+  it('handed another story, as the deck hands its live page one on every turn, shows it and leaves the sheet of the last one', () => {
+    const view = renderPage();
+    fireEvent.press(screen.getByTestId('dock-more'));
+    expect(screen.getByTestId('more-open')).toBeOnTheScreen();
+    const next = makeArticle({ slug: 'new-bridge', headline: 'New bridge opened' });
+    view.rerender(<StoryPage story={next} height={800} index={1} />);
+    expect(screen.getByTestId('story-headline')).toHaveTextContent('New bridge opened');
+    expect(screen.queryByTestId('more-open')).toBeNull();
+    fireEvent.press(screen.getByTestId('story-content'));
+    expect(mockNavigate).toHaveBeenCalledWith('Article', { slug: 'new-bridge' });
+  });
+
   describe('left swipe', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
