@@ -30,24 +30,28 @@ describe('HeroImage', () => {
   });
 
   it.each([
-    [false, 200, 'normal'],
-    [true, null, 'high'],
-  ])('with a picture and instant=%s fades over %s ms at %s priority', (instant, fade, priority) => {
-    const a = makeArticle({
-      heroImageUrl: 'https://img.test/hero.jpg',
-      headline: 'Rain in Tenali',
-    });
-    render(<HeroImage story={a} height={180} instant={instant} />);
-    expect(screen.getByLabelText('Rain in Tenali')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
-      source: { uri: 'https://img.test/hero.jpg' },
-      contentFit: 'cover',
-      transition: fade,
-      priority,
-      cachePolicy: 'memory-disk',
-    });
-    expect(screen.queryByTestId('hero-fallback')).toBeNull();
-  });
+    [false, false, 200, 'normal'],
+    [true, false, null, 'normal'],
+    [true, true, null, 'high'],
+  ])(
+    'with a picture, instant=%s and urgent=%s, fades over %s ms at %s priority',
+    (instant, urgent, fade, priority) => {
+      const a = makeArticle({
+        heroImageUrl: 'https://img.test/hero.jpg',
+        headline: 'Rain in Tenali',
+      });
+      render(<HeroImage story={a} height={180} instant={instant} urgent={urgent} />);
+      expect(screen.getByLabelText('Rain in Tenali')).toBeOnTheScreen();
+      expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
+        source: { uri: 'https://img.test/hero.jpg' },
+        contentFit: 'cover',
+        transition: fade,
+        priority,
+        cachePolicy: 'memory-disk',
+      });
+      expect(screen.queryByTestId('hero-fallback')).toBeNull();
+    },
+  );
 
   it("asks for the server's picture at the width that covers the screen, in WebP", () => {
     const a = makeArticle({ heroImageUrl: 'http://news.test/media/rain-1.jpg' });

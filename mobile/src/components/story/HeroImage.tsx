@@ -10,8 +10,10 @@ import { AppText } from '../ui/AppText';
 export interface HeroImageProps {
   story: Article;
   height: number;
-  /** No fade-in and a high load priority: for the page the reader is looking at. */
+  /** No fade-in: for a story page and the still copies of it. */
   instant?: boolean;
+  /** A high load priority: for the page the reader is looking at, and only that one. */
+  urgent?: boolean;
 }
 
 const FADE_MS = 200;
@@ -22,11 +24,12 @@ interface PictureProps {
   storyId: string;
   height: number;
   instant: boolean;
+  urgent: boolean;
   label: string;
 }
 
 /** The served copy of a picture that fits the screen. */
-function Picture({ uri, storyId, height, instant, label }: PictureProps) {
+function Picture({ uri, storyId, height, instant, urgent, label }: PictureProps) {
   return (
     <Image
       testID="hero-image"
@@ -34,7 +37,7 @@ function Picture({ uri, storyId, height, instant, label }: PictureProps) {
       style={[styles.frame, { height }]}
       contentFit="cover"
       transition={instant ? null : FADE_MS}
-      priority={instant ? 'high' : 'normal'}
+      priority={urgent ? 'high' : 'normal'}
       cachePolicy="memory-disk"
       // A view handed another story starts blank, never showing the last one's picture while the
       // new one loads (the deck's live page is handed a new story on every turn).
@@ -46,7 +49,7 @@ function Picture({ uri, storyId, height, instant, label }: PictureProps) {
 }
 
 /** The story's photo, full width and `height` high, or a panel in the brand colours without one. */
-export function HeroImage({ story, height, instant = false }: HeroImageProps) {
+export function HeroImage({ story, height, instant = false, urgent = false }: HeroImageProps) {
   const palette = useTheme();
   const name = useName();
   // The data saver may leave a story without its picture: it then shows as one without.
@@ -58,6 +61,7 @@ export function HeroImage({ story, height, instant = false }: HeroImageProps) {
         storyId={story.id}
         height={height}
         instant={instant}
+        urgent={urgent}
         label={story.headline}
       />
     );

@@ -12,10 +12,12 @@ export interface StoryHeroProps {
   height: number;
   /** The story's category accent. */
   accent: string;
+  /** The page the reader sees, not a still copy: its picture loads first. */
+  live?: boolean;
 }
 
 /** The top of a story page: the photo with its credit, the category and breaking pills, place and age. */
-export function StoryHero({ story, height, accent }: StoryHeroProps) {
+export function StoryHero({ story, height, accent, live = false }: StoryHeroProps) {
   const palette = useTheme();
   const t = useT();
   const name = useName();
@@ -24,7 +26,7 @@ export function StoryHero({ story, height, accent }: StoryHeroProps) {
   const age = timeAgo(story.publishedAt, t);
   return (
     <View pointerEvents="none" style={{ height }}>
-      <HeroImage story={story} height={height} instant />
+      <HeroImage story={story} height={height} instant urgent={live} />
       {story.heroImageCredit ? (
         <AppText size={9} color={CREDIT} numberOfLines={1} style={styles.credit}>
           {`📷 ${story.heroImageCredit}`}

@@ -1,4 +1,5 @@
 import { type ArticleListItem } from '@okalo/contract';
+import { Image } from 'expo-image';
 
 import { useShareStore } from '../../share';
 import { useSettings } from '../../state';
@@ -49,14 +50,15 @@ beforeEach(() => {
 
 describe('StoryPage', () => {
   it.each([
-    ['whole', undefined, true, true],
-    ['top half', 'top', true, false],
-    ['bottom half', 'bottom', false, true],
+    ['whole', undefined, 'high', true],
+    ['top half', 'top', 'normal', false],
+    ['bottom half', 'bottom', null, true],
   ] as const)(
-    'as a %s copy draws the hero (%s) and the dock (%s), the text always',
+    'as a %s copy draws the hero (at %s priority) and the dock (%s), the text always',
     (_, half, hero, dock) => {
       renderPage({ heroImageUrl: 'https://img.example/dam.jpg' }, { half });
-      expect(screen.queryByTestId('hero-image') !== null).toBe(hero);
+      const pictures = screen.UNSAFE_queryAllByType(Image);
+      expect(pictures.map((picture) => picture.props.priority)).toEqual(hero ? [hero] : []);
       expect(screen.queryByTestId('dock-like') !== null).toBe(dock);
       expect(screen.getByTestId('story-headline')).toHaveTextContent('Dam gates opened');
       expect(screen.queryByTestId('story-swipe-hint') !== null).toBe(half === undefined);

@@ -79,7 +79,7 @@ export const StoryPage = memo(function StoryPage({
           />
           <View pointerEvents="box-none" style={styles.fill}>
             {heroShows ? (
-              <StoryHero story={story} height={heroH} accent={accent} />
+              <StoryHero story={story} height={heroH} accent={accent} live={half === undefined} />
             ) : (
               <View style={{ height: heroH }} />
             )}
