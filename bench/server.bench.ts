@@ -11,6 +11,7 @@
 //   npm run bench:server                 quick: 10,000 stories, 3 s a measurement, 1 and 2 instances
 //   npm run bench:server -- --full       10,000, 100,000 and 1,000,000 stories, 10 s, 1, 2 and 4
 //   flags: --sizes=10000,100000 --seconds=N --connections=N --rounds=N --instances=1,2,4
+//          --stores=sqlite,postgres (the stores to measure; both by default)
 //
 // Story sets are generated once into bench/.data/ (git-ignored) and reused; generating takes
 // about 1.3 s per 1,000 stories on SQLite here, so the million takes over 20 minutes the first
@@ -39,7 +40,10 @@ const CONNECTIONS = Number(flag('connections') ?? 50);
 const ROUNDS = Number(flag('rounds') ?? 3);
 const INSTANCES = list(flag('instances') ?? (full ? '1,2,4' : '1,2'));
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
-const PG_URL = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
+const STORES = new Set((flag('stores') ?? 'sqlite,postgres').split(','));
+const PG_URL = STORES.has('postgres')
+  ? (process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL)
+  : undefined;
 const ACCEPT = 'gzip, br';
 const SECRET = 'benchmark-only secret, not for any real server';
 
@@ -314,8 +318,10 @@ console.log(
 console.log('A shared machine: figures are noisy; compare a row with its bare server.\n');
 console.log(HEADER);
 for (const stories of SIZES) {
-  const sqlite = await sqliteSet(stories);
-  await measureSet('SQLite', stories, { DATA_DIR: sqlite.dataDir });
+  if (STORES.has('sqlite')) {
+    const sqlite = await sqliteSet(stories);
+    await measureSet('SQLite', stories, { DATA_DIR: sqlite.dataDir });
+  }
   if (PG_URL) {
     const pg = await postgresSet(PG_URL, stories);
     if (pg.kind !== 'postgres') throw new Error('unreachable');
@@ -327,7 +333,7 @@ for (const stories of SIZES) {
     }
   }
 }
-if (!PG_URL)
+if (!PG_URL && STORES.has('postgres'))
   console.log('\nPostgreSQL rows skipped: set BENCH_DATABASE_URL=postgres://user@host:port/db.');
 
 // The whole table once more in one piece, without the progress lines between its rows.
