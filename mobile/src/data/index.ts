@@ -22,7 +22,7 @@ export {
   RETENTION,
   RETRIES,
 } from './policy';
-export { isSearchable, useArticles, useFeed, useSearch } from './stories';
+export { isSearchable, prefetchFirstFeed, useArticles, useFeed, useSearch } from './stories';
 export { useSuggest } from './suggest';
 export { useSaveTopics } from './topics';
 // The health probe of a server the reader may switch to: sent straight, outside the cache.

@@ -59,8 +59,14 @@ export function cacheOperations(client: QueryClient) {
     clearAfterLogout: () => clearAll(client),
     /** The account deletion finished and the reader was logged out. */
     clearAfterAccountDeletion: () => clearAll(client),
-    /** The copy on disk was read back at launch: what shows now is refreshed behind it. */
-    invalidateAfterRestore: () => invalidateAll(client),
+    /**
+     * The copy on disk was read back at launch: what shows now is refreshed behind it. Answers
+     * fetched since `launchedAt` (the early first feed) are already fresh and are not asked again.
+     */
+    invalidateAfterRestore: (launchedAt: number) =>
+      void client.invalidateQueries({
+        predicate: (query) => query.state.dataUpdatedAt < launchedAt,
+      }),
     /** A new server address answered its probe and was switched to. */
     clearAfterServerSwitch: () => clearAll(client),
   };
