@@ -50,9 +50,16 @@ test('a start with the copy on disk paints it at once and asks the server behind
     await route.continue();
   });
   const asked = page.waitForRequest((req) => new URL(req.url()).pathname === '/api/v1/feed');
+  const feeds: string[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === '/api/v1/feed') feeds.push(req.url());
+  });
   await page.reload();
   await expect(headline(page)).toHaveText(first);
   await asked;
   release();
   await expect(headline(page)).toHaveText(first);
+  // The refresh behind is the one request the start sent, not a second after the read-back.
+  await page.waitForTimeout(1000);
+  expect(feeds).toHaveLength(1);
 });
