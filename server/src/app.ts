@@ -108,7 +108,7 @@ export function serverOptions(config: Config, logStream?: LogStream): FastifyHtt
       redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
       ...(logStream && { stream: logStream }),
     },
-    ...requestLogging,
+    ...requestLogging(),
     bodyLimit: BODY_LIMIT,
     requestTimeout: 30_000,
     http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_MS },

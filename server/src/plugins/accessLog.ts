@@ -1,7 +1,12 @@
 // One access line per request, written by the server's own logger, and request loggers made only
 // when a request has something else to say: Fastify's two lines and its child logger per request
 // were a good share of a kept answer's time.
-import type { FastifyBaseLogger, FastifyInstance, FastifyServerOptions } from 'fastify';
+import {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyServerOptions,
+  LogController,
+} from 'fastify';
 
 type Bindings = Record<string, unknown>;
 type ChildOptions = Parameters<FastifyBaseLogger['child']>[1];
@@ -57,11 +62,16 @@ class LazyChildLogger {
 }
 
 /** Fastify's options for request logging: no lines of its own, lazy request loggers. */
-export const requestLogging = {
-  disableRequestLogging: true,
-  childLoggerFactory: (logger, bindings, options) =>
-    new LazyChildLogger(logger, bindings, options) as unknown as FastifyBaseLogger,
-} satisfies Pick<FastifyServerOptions, 'disableRequestLogging' | 'childLoggerFactory'>;
+export function requestLogging(): Pick<
+  FastifyServerOptions,
+  'logController' | 'childLoggerFactory'
+> {
+  return {
+    logController: new LogController({ disableRequestLogging: true }),
+    childLoggerFactory: (logger, bindings, options) =>
+      new LazyChildLogger(logger, bindings, options) as unknown as FastifyBaseLogger,
+  };
+}
 
 /** The access line: method, address as asked, status, milliseconds and the request id. */
 export function registerAccessLog(app: FastifyInstance) {
