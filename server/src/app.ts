@@ -24,6 +24,7 @@ import { privateDir } from './files.js';
 import { proxyTrust } from './net/addresses.js';
 import { type Access, registerAccess } from './plugins/access.js';
 import { capConnectionsPerAddress } from './plugins/connections.js';
+import { registerAccessLog, requestLogging } from './plugins/accessLog.js';
 import { describeValidation, HttpError, registerErrorHandler } from './plugins/errors.js';
 import { registerDraining } from './plugins/draining.js';
 import { registerRequestLimits } from './plugins/limits.js';
@@ -107,6 +108,7 @@ export function serverOptions(config: Config, logStream?: LogStream): FastifyHtt
       redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
       ...(logStream && { stream: logStream }),
     },
+    ...requestLogging(),
     bodyLimit: BODY_LIMIT,
     requestTimeout: 30_000,
     http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
@@ -199,6 +201,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       `seeded the empty database: ${seeded.places} places, ${seeded.categories} categories, ${seeded.stories} stories`,
     );
 
+  registerAccessLog(app);
   registerDraining(app);
   acceptEmptyJsonBodies(app);
   refuseMalformedTexts(app);

@@ -51,6 +51,37 @@ test('a failure inside a route is a generic 500, logged with its cause', async (
   assert.ok(['SQLITE_ERROR', '42P01'].includes(failed?.err.code), JSON.stringify(failed?.err));
 });
 
+test('one access line a request, with the request id its own log lines carry', async (t) => {
+  const lines: string[] = [];
+  const s = await build(t, {
+    env: { LOG_LEVEL: 'info' },
+    app: { logStream: { write: (l: string) => void lines.push(l) } },
+    extend: (app) => {
+      app.get('/noted', { config: { access: 'none' } }, async (request) => {
+        request.log.warn('worth a note');
+        return {};
+      });
+    },
+  });
+  lines.length = 0;
+  for (const url of ['/noted', `${api}/health`, `${api}/no-such-route?x=1`])
+    await s.request({ method: 'GET', url });
+  const logged = lines.map((l) => JSON.parse(l));
+  const access = logged.filter((l) => l.msg === 'request completed');
+  assert.deepEqual(
+    access.map((l) => [l.method, l.url, l.statusCode, typeof l.responseTime, typeof l.reqId]),
+    [
+      ['GET', '/noted', 200, 'number', 'string'],
+      ['GET', `${api}/health`, 200, 'number', 'string'],
+      ['GET', `${api}/no-such-route?x=1`, 404, 'number', 'string'],
+    ],
+  );
+  assert.equal(new Set(access.map((l) => l.reqId)).size, 3);
+  const note = logged.find((l) => l.msg === 'worth a note');
+  assert.equal(note?.reqId, access[0].reqId, 'a route’s own line names its request');
+  assert.equal(logged.length, access.length + 1, 'no other line per request');
+});
+
 test('bodies: JSON only, 64 KB at most, and an empty body is no body', async (t) => {
   const s = await build(t);
   const reader = await s.login();

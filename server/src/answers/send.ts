@@ -2,7 +2,7 @@
 // what they just did at once; guests may see counts up to the lag old), put on a copy when there
 // are any; the ETag and a 304 for a copy the client holds, the compressed form the client accepts, and a Cache-Control
 // that lets a shared cache keep what is the same for everyone.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, preParsingHookHandler } from 'fastify';
 
 import { withVary } from '../net/vary.js';
 import { viewerId } from '../plugins/access.js';
@@ -216,8 +216,12 @@ declare module 'fastify' {
  * CORS headers and the request budgets have all had their say.
  */
 export function registerKeptAnswers(app: FastifyInstance, cache: AnswerCache) {
-  app.addHook('preParsing', (request, reply, _payload, done) => {
-    if (request.routeOptions.config.keptAnswers !== true || !sendKeptAnswer(request, reply, cache))
-      done();
+  const answerEarly: preParsingHookHandler = (request, reply, _payload, done) => {
+    if (!sendKeptAnswer(request, reply, cache)) done();
+  };
+  // Chosen when the route is made: the route's config is not read on every request.
+  app.addHook('onRoute', (route) => {
+    if (route.config?.keptAnswers !== true) return;
+    route.preParsing = [...[route.preParsing ?? []].flat(), answerEarly];
   });
 }

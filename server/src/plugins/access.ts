@@ -1,9 +1,9 @@
 // Access policy: every API route declares in its config who may call it, and this one hook
-// enforces it. "none": anyone, the Authorization header is not read. "guest": any valid access
+// enforces it, in a hook each route gets when it is made. "none": anyone, the Authorization header is not read. "guest": any valid access
 // token, a guest's or a reader's. "reader": a reader's token whose session still stands.
 // "reporter", "editor", "admin": a reader whose account holds that role or a higher one, read
 // from the database on every request, so a revoked role ends at once.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
 
 import {
   createTokenVerifier,
@@ -131,20 +131,34 @@ export function registerAccess(app: FastifyInstance, services: Services) {
     request.staff = { userId: request.caller.userId, role };
   }
 
-  // Not async: most requests are settled at once, without a promise.
+  // Every request starts anonymous; a route that reads the token checks it in a hook of its own,
+  // chosen once when the route is made rather than looked up on every request.
   app.addHook('onRequest', (request, _reply, done) => {
-    const access = request.routeOptions.config.access ?? 'none';
     request.staff = null;
-    if (access === 'none') {
-      request.caller = ANONYMOUS;
-      return done();
-    }
-    const guest =
-      access === 'guest' ? knownGuest(verifier, request.headers.authorization) : undefined;
-    if (guest !== undefined) {
-      request.caller = guest;
-      return done();
-    }
-    check(request, access).then(() => done(), done);
+    request.caller = ANONYMOUS;
+    done();
+  });
+
+  // Not async: most requests are settled at once, without a promise.
+  function checkFor(access: Exclude<Access, 'none'>): onRequestHookHandler {
+    return (request, _reply, done) => {
+      const guest =
+        access === 'guest' ? knownGuest(verifier, request.headers.authorization) : undefined;
+      if (guest !== undefined) {
+        request.caller = guest;
+        return done();
+      }
+      check(request, access).then(() => done(), done);
+    };
+  }
+  const checks = new Map<Access, onRequestHookHandler>();
+
+  // Before the route's other hooks (the request budgets count the verified caller).
+  app.addHook('onRoute', (route) => {
+    const access = route.config?.access ?? 'none';
+    if (access === 'none') return;
+    let hook = checks.get(access);
+    if (hook === undefined) checks.set(access, (hook = checkFor(access)));
+    route.onRequest = [hook, ...[route.onRequest ?? []].flat()];
   });
 }
