@@ -3,9 +3,7 @@
 // thread has its own read-only connection, which WAL lets read beside the writer and beside
 // each other. Writes stay on the main connection: a read sent after a commit sees it, as each
 // statement starts its own read of the file. Threads start on first use.
-import { extname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 
 import {
   type CompiledQuery,
@@ -17,6 +15,7 @@ import {
   SqliteQueryCompiler,
 } from 'kysely';
 
+import { scriptBeside, startWorker } from '../threads.js';
 import { DatabaseUnavailableError, isSqliteBusy } from './failures.js';
 
 export interface ReaderThreads {
@@ -40,18 +39,10 @@ interface Thread {
   jobs: Map<number, Job>;
 }
 
-const script = new URL(`./readerWorker${extname(fileURLToPath(import.meta.url))}`, import.meta.url);
+const script = scriptBeside('readerWorker', import.meta.url);
 
-function startWorker(file: string): Worker {
-  const workerData = { file };
-  // In development the worker is TypeScript too: it registers the same loader first.
-  const worker = script.pathname.endsWith('.ts')
-    ? new Worker(
-        `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})
-           .then((tsx) => { tsx.register(); return import(${JSON.stringify(script.href)}); });`,
-        { eval: true, workerData },
-      )
-    : new Worker(script, { workerData });
+function startReader(file: string): Worker {
+  const worker = startWorker(script, { file });
   worker.unref();
   return worker;
 }
@@ -66,7 +57,7 @@ export function sqliteReaderThreads(file: string, size: number): ReaderThreads {
   let next = 0;
 
   const start = (slot: number): Thread => {
-    const thread: Thread = { worker: startWorker(file), jobs: new Map() };
+    const thread: Thread = { worker: startReader(file), jobs: new Map() };
     thread.worker.on('message', (m: Reply) => {
       const job = thread.jobs.get(m.id);
       thread.jobs.delete(m.id);

@@ -5,12 +5,13 @@
 import { mkdirSync } from 'node:fs';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
-import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
+import { join } from 'node:path';
+import type { Worker } from 'node:worker_threads';
 
 import type { PictureFormat, PictureWidth } from '@okalo/contract';
 import sharp from 'sharp';
+
+import { scriptBeside, startWorker } from '../threads.js';
 
 /** Draws the picture a story names; null for a name it does not know. */
 export type HeroImageRenderer = (fileName: string) => Buffer | null;
@@ -130,24 +131,13 @@ function drawer(source: PictureSource): Drawer {
 
 /** Worker threads started on first use; the worker script runs as TypeScript in development. */
 function workerPool(module: URL, size: number): Drawer {
-  const script = new URL(
-    `./pictureWorker${extname(fileURLToPath(import.meta.url))}`,
-    import.meta.url,
-  );
+  const script = scriptBeside('pictureWorker', import.meta.url);
   const workers: Worker[] = [];
   const waiting = new Map<number, { resolve(p: Buffer | null): void; reject(e: Error): void }>();
   let next = 0;
 
-  const workerData = { module: module.href };
-  // In development the worker is TypeScript too: it registers the same loader first.
   const start = () => {
-    const worker = script.pathname.endsWith('.ts')
-      ? new Worker(
-          `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})
-             .then((tsx) => { tsx.register(); return import(${JSON.stringify(script.href)}); });`,
-          { eval: true, workerData },
-        )
-      : new Worker(script, { workerData });
+    const worker = startWorker(script, { module: module.href });
     worker.on('message', (m: { id: number; picture?: Uint8Array | null; error?: string }) => {
       const job = waiting.get(m.id);
       waiting.delete(m.id);
