@@ -202,7 +202,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     );
 
   registerAccessLog(app);
-  registerDraining(app);
+  const refuseWhileDraining = registerDraining(app);
   acceptEmptyJsonBodies(app);
   refuseMalformedTexts(app);
   registerErrorHandler(app);
@@ -218,8 +218,9 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
   });
-  // After the headers every answer carries: a refusal (401, 403) has them too, so the web app
-  // on another origin can read it and renew its token.
+  // After the headers every answer carries: a refusal (503, 401, 403) has them too, so the web
+  // app on another origin can read it and renew its token or try again.
+  refuseWhileDraining();
   registerAccess(app, services);
   registerKeptAnswers(app, services.answerCache);
   await app.register(compress, {

@@ -54,6 +54,7 @@ function get(base: string, path: string) {
 test('a drain finishes requests under way, refuses new ones with 503 and closes them', async (t) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
+  t.after(() => release()); // a failed check must not leave the held request hanging
   const s = await build(t, {
     extend: (app) =>
       app.get('/held', { config: { access: 'none' } }, async () => {
@@ -69,7 +70,7 @@ test('a drain finishes requests under way, refuses new ones with 503 and closes 
   // Connections opened during the drain, some with their request already written.
   const sockets = Array.from({ length: 20 }, () => {
     const socket = connect(Number(new URL(base).port), '127.0.0.1');
-    socket.write('GET /api/v1/health HTTP/1.1\r\nHost: x\r\n\r\n');
+    socket.write('GET /api/v1/health HTTP/1.1\r\nHost: x\r\nOrigin: http://localhost:8081\r\n\r\n');
     return new Promise<string>((resolve) => {
       let text = '';
       socket.on('data', (chunk) => (text += chunk));
@@ -85,6 +86,9 @@ test('a drain finishes requests under way, refuses new ones with 503 and closes 
   for (const text of await Promise.all(sockets)) {
     assert.match(text, /^HTTP\/1\.1 503/, 'answered, not reset');
     assert.match(text, /connection: close/i);
+    // Readable by the web app on another origin, with the usual security headers.
+    assert.match(text, /access-control-allow-origin: http:\/\/localhost:8081/i);
+    assert.match(text, /x-content-type-options: nosniff/i);
   }
 
   release();

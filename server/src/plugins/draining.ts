@@ -20,26 +20,25 @@ declare module 'fastify' {
   }
 }
 
-export function registerDraining(app: FastifyInstance) {
+/**
+ * Counts the requests under way from the first hook on; returns the hook that refuses while
+ * draining, for the caller to add after the CORS and security headers' hooks, so a web app on
+ * another origin can read the 503 and its Retry-After.
+ */
+export function registerDraining(app: FastifyInstance): () => void {
   let open = 0;
   let draining = false;
   let allEnded: (() => void) | null = null;
 
-  // Registered before every other hook, so a refused request does no work at all.
   const ended = () => {
     open -= 1;
     if (open === 0) allEnded?.();
   };
   app.addHook('onRequest', (_request, reply, done) => {
-    if (draining)
-      return done(
-        new HttpError(503, 'The server is restarting; try again in a moment', {
-          connection: 'close',
-          'retry-after': '1',
-        }),
-      );
-    open += 1;
-    reply.raw.once('close', ended);
+    if (!draining) {
+      open += 1;
+      reply.raw.once('close', ended);
+    }
     done();
   });
 
@@ -55,4 +54,16 @@ export function registerDraining(app: FastifyInstance) {
     clearTimeout(timer);
     return { unfinished: open };
   });
+
+  return () =>
+    // Before the routes' own hooks, so a refused request does no other work.
+    app.addHook('onRequest', (_request, _reply, done) => {
+      if (!draining) return done();
+      done(
+        new HttpError(503, 'The server is restarting; try again in a moment', {
+          connection: 'close',
+          'retry-after': '1',
+        }),
+      );
+    });
 }
