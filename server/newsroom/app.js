@@ -721,8 +721,10 @@
       ),
     );
 
-  const commentRow = (c) =>
-    el(
+  // Hiding or restoring redraws that row only: the list keeps the older pages already loaded.
+  const commentRow = (c) => {
+    const status = el('div');
+    const row = el(
       'li',
       {
         class: c.hidden ? 'hidden-comment' : null,
@@ -735,15 +737,25 @@
       button(
         c.hidden ? t('restore') : t('hide'),
         c.hidden ? 'comment-restore' : 'comment-hide',
-        async () => {
-          await api(
-            'POST',
-            `/newsroom/comments/${encodeURIComponent(c.id)}/${c.hidden ? 'restore' : 'hide'}`,
-          );
-          render();
+        async (event) => {
+          const pressed = event.currentTarget;
+          pressed.disabled = true;
+          try {
+            await api(
+              'POST',
+              `/newsroom/comments/${encodeURIComponent(c.id)}/${c.hidden ? 'restore' : 'hide'}`,
+            );
+            row.replaceWith(commentRow({ ...c, hidden: !c.hidden }));
+          } catch (err) {
+            pressed.disabled = false;
+            fill(status, message(err.message, true));
+          }
         },
       ),
+      status,
     );
+    return row;
+  };
 
   async function showModeration() {
     const reports = el('ul', { class: 'list', 'data-testid': 'newsroom-reports' });
