@@ -79,6 +79,14 @@ export function HomeScreen() {
     }, [navigation, feedMode, visible, barLook]),
   );
 
+  // Kept the same across renders: the deck's whole pages take the tap as a prop, and a new one
+  // would redraw each of them when the chrome comes or goes.
+  const toggleChrome = useCallback(() => setShown((s) => nextChromeShown(s, 'tap')), []);
+  const hideChromeOnTurn = useCallback(
+    () => setShown((s) => nextChromeShown(s, 'pageChange')),
+    [],
+  );
+
   const onHeaderLayout = (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height);
   const openPlaces = () => navigation.navigate('Places');
 
@@ -117,8 +125,8 @@ export function HomeScreen() {
         key={listKey(tab, feedMode)}
         query={feed}
         mode={feedMode}
-        onTapStory={() => setShown((s) => nextChromeShown(s, 'tap'))}
-        onPageChange={() => setShown((s) => nextChromeShown(s, 'pageChange'))}
+        onTapStory={toggleChrome}
+        onPageChange={hideChromeOnTurn}
       />
     </StoryPageLiftProvider>
   );

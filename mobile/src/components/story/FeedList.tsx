@@ -175,8 +175,8 @@ export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedL
               height={height}
               index={index}
               total={total}
-              onTap={view === 'live' ? onTapStory : undefined}
-              half={view === 'live' ? undefined : view}
+              onTap={view === 'whole' ? onTapStory : undefined}
+              half={view === 'whole' ? undefined : view}
             />
           )}
           onIndexChange={onPageChange}

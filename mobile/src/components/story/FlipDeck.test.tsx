@@ -21,18 +21,13 @@ interface Story {
 const stories = (n: number): Story[] => Array.from({ length: n }, (_, i) => ({ id: `s${i}` }));
 
 function renderDeck(overrides: Partial<FlipDeckProps<Story>> = {}) {
-  const renders = { live: 0 };
-  const livePages: string[] = [];
+  const renders = { pages: 0 };
   const props: FlipDeckProps<Story> = {
     items: stories(5),
     height: HEIGHT,
     renderPage: (s, i, view) => {
-      const live = view === 'live';
-      if (live) {
-        renders.live++;
-        livePages.push(s.id);
-      }
-      return <Text testID={live ? 'live-page' : undefined}>{`${s.id}@${i}`}</Text>;
+      renders.pages++;
+      return <Text testID={view === 'whole' ? 'whole-page' : undefined}>{`${s.id}@${i}`}</Text>;
     },
     onIndexChange: jest.fn(),
     onEndReached: jest.fn(),
@@ -43,7 +38,7 @@ function renderDeck(overrides: Partial<FlipDeckProps<Story>> = {}) {
   const deck = () => screen.getByTestId('flip-deck');
   const rerender = (more: Partial<FlipDeckProps<Story>>) =>
     view.rerender(<FlipDeck {...props} {...more} />);
-  return { props, renders, livePages, deck, finger: () => new Finger(deck).down(), rerender };
+  return { props, renders, deck, finger: () => new Finger(deck).down(), rerender };
 }
 
 // The spring, then the frames after it that draw the fold's layers and tell the parent: each runs
@@ -52,7 +47,9 @@ const settle = () => {
   act(() => jest.advanceTimersByTime(2000));
   for (let frame = 0; frame < 8; frame++) act(() => jest.advanceTimersByTime(50));
 };
-const livePage = () => screen.getByTestId('live-page').props.children;
+const liveOne = () =>
+  within(screen.getByTestId('flip-deck-live')).getByTestId('whole-page', HIDDEN);
+const livePage = () => liveOne().props.children;
 /** The page a layer of the fold holds a copy of. */
 const foldPage = (layer: string) =>
   within(screen.getByTestId(`flip-deck-${layer}`, HIDDEN)).getByText(/@/, HIDDEN).props.children;
@@ -90,29 +87,51 @@ describe('FlipDeck', () => {
 
   it('turns forward with renders at the claim and the end and none while dragging', () => {
     const { props, renders, finger } = renderDeck();
-    expect(renders.live).toBe(1);
-
     const f = finger();
     f.drag(up(0.6));
     expect(liveHidden()).toBe(true);
     expect(screen.getByTestId('flip-deck-L2', HIDDEN)).toHaveStyle({ opacity: 0 });
+    const atClaim = renders.pages;
     for (let i = 0; i < 20; i++) f.move(0, -1);
-    expect(renders.live).toBe(2);
     f.release();
     act(() => jest.advanceTimersByTime(100));
-    expect(renders.live).toBe(2);
+    expect(renders.pages).toBe(atClaim);
     expect(props.onIndexChange).not.toHaveBeenCalled();
     settle();
 
-    // The new live page, then the new neighbour's two copies and the parent's news, each in a
-    // render of its own.
-    expect(renders.live).toBe(6);
     expect(props.onIndexChange).toHaveBeenCalledWith(1);
     expect(platformFakes.haptics.ticks).toBe(1);
     expect(livePage()).toBe('s1@1');
     expect(liveHidden()).toBe(false);
     // Back at rest under the new page.
     expect(screen.getByTestId('flip-deck-L2', HIDDEN)).toHaveStyle({ opacity: 1 });
+  });
+
+  it('draws the whole pages beside the live one while idle, out of reach, and a turn shows the one drawn ahead as it is', () => {
+    const { finger } = renderDeck();
+    const whole = () =>
+      screen.getAllByTestId('whole-page', HIDDEN).map((page) => page.props.children as string);
+    expect(whole()).toEqual(['s0@0']);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(whole()).toEqual(['s0@0', 's1@1']);
+    const ahead = screen.getAllByTestId('whole-page', HIDDEN)[1];
+    expect(screen.getAllByTestId('whole-page')).toEqual([liveOne()]);
+
+    finger().drag(up(0.6)).release();
+    for (let ms = 0; ms < 2000 && livePage() !== 's1@1'; ms++)
+      act(() => jest.advanceTimersByTime(1));
+    expect(liveOne()).toBe(ahead);
+    // The page left behind stays drawn until the deck is idle again, then the next one is added.
+    expect(whole()).toEqual(['s0@0', 's1@1']);
+    settle();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(whole()).toEqual(['s0@0', 's1@1', 's2@2']);
+    expect(screen.getAllByTestId('whole-page')).toEqual([liveOne()]);
+
+    finger().drag(up(0.6)).release();
+    settle();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(whole()).toEqual(['s1@1', 's2@2', 's3@3']);
   });
 
   it('turns back from a later page', () => {

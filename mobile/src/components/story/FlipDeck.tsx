@@ -18,11 +18,14 @@ import {
 import { haptics } from '../../platform/haptics';
 import { BRAND, FIXED, useTheme, withAlpha } from '../../theme';
 import { DeckFold, foldStyles, hingeGlow } from './DeckFold';
+import { afterNextPaint, wholePagesKept, whenIdle } from './deckPages';
 import { clampedIndex, isNearEnd } from './flipDeckGesture';
 import { layersWithNewPages, PAGE_STEP, type FoldLayer } from './flipDeckLayers';
+import { LivePageProvider } from './livePage';
 import { useDeckGesture } from './useDeckGesture';
 
-export type DeckPageView = 'live' | 'top' | 'bottom';
+/** A whole page, or a still copy of which only its top or bottom half shows. */
+export type DeckPageView = 'whole' | 'top' | 'bottom';
 
 export interface FlipDeckProps<T> {
   /** One page per item, first page first. */
@@ -30,8 +33,9 @@ export interface FlipDeckProps<T> {
   /** Height of the deck and of every page; the hinge lies at half of it. */
   height: number;
   /**
-   * Draws one copy of a page: the interactive one on top (`live`), or a still copy of which
-   * only its top or bottom half shows.
+   * Draws one copy of a page: a whole, interactive one, or a still copy of which only its top or
+   * bottom half shows. A whole page is drawn the same whether it is live or drawn ahead out of
+   * sight (`useIsLivePage` tells its parts which), so a turn that shows it redraws nothing.
    */
   renderPage: (item: T, index: number, view: DeckPageView) => ReactNode;
   /** Told after each completed turn, never during a drag. */
@@ -66,8 +70,9 @@ const WEB_DECK_REF =
 /**
  * Full-height pages shown one at a time, turned like a flip-board's leaves by a vertical drag
  * about a hinge at mid-height. A drag only writes the animated progress; a whole turn costs a
- * render at the claim and, at its end, one each for the new page, the fold behind it and the
- * parent's news.
+ * render at the claim and, at its end, one each for showing the new page (drawn ahead while the
+ * deck was idle), the fold behind it and the parent's news; the next idle moment draws the new
+ * neighbour ahead.
  */
 export function FlipDeck<T>(props: FlipDeckProps<T>) {
   const { items, height, renderPage, refreshing = false, loadingMore = false } = props;
@@ -110,6 +115,15 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
       }),
     );
   }, [nextPending, turnedTo]);
+
+  // The page whose neighbours are drawn ahead, as whole pages out of sight; moved to the live
+  // page once a turn's frames are done and nothing moves.
+  const [idleAt, setIdleAt] = useState<number | null>(null);
+  const busy = dragging || nextPending !== undefined || turnedTo !== null;
+  useEffect(() => {
+    if (busy || idleAt === index) return;
+    return whenIdle(() => startTransition(() => setIdleAt(index)));
+  }, [busy, idleAt, index]);
 
   const gesture = useDeckGesture({
     index,
@@ -191,14 +205,18 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
         testID={`${testID}-hinge`}
         style={[styles.hinge, { top: height / 2 - 2, opacity: hingeOpacity }]}
       />
-      {/* Unkeyed: a turn hands the mounted live page its new story rather than building another. */}
-      <View
-        testID={`${testID}-live`}
-        pointerEvents={dragging ? 'none' : 'auto'}
-        style={[StyleSheet.absoluteFill, { opacity: dragging ? 0 : 1 }]}
-      >
-        {page(index, 'live')}
-      </View>
+      {/* Keyed by page: a turn onto a page drawn ahead only shows it. */}
+      {wholePagesKept(index, idleAt, count).map((i) => (
+        <WholePage key={`whole-${i}`} live={i === index} dragging={dragging} testID={testID}>
+          {page(i, 'whole')}
+        </WholePage>
+      ))}
+      {/* Past the end after a shrink, until the clamp: the stand-in panel. */}
+      {exists(index) ? null : (
+        <WholePage live dragging={dragging} testID={testID}>
+          {page(index, 'whole')}
+        </WholePage>
+      )}
       {refreshing ? <Toast testID={`${testID}-refreshing`} style={styles.top} /> : null}
       {loadingMore && index >= count - 1 ? (
         <Toast testID={`${testID}-loading-more`} style={styles.bottom} />
@@ -207,16 +225,41 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   );
 }
 
-/** Runs `then` once the next frame has been painted; returns a cancel. */
-function afterNextPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+// A whole page drawn ahead is out of sight and out of reach: the browser must neither focus nor
+// announce it (aria-hidden alone leaves its links in the Tab order).
+const setInertOnWeb =
+  Platform.OS === 'web'
+    ? (node: View | null, inert: boolean) => {
+        (node as unknown as HTMLElement | null)?.toggleAttribute('inert', inert);
+      }
+    : () => {};
+
+interface WholePageProps {
+  /** The page the reader sees (hidden while a drag shows the fold); else one drawn ahead. */
+  live: boolean;
+  dragging: boolean;
+  testID: string;
+  children: ReactNode;
+}
+
+function WholePage({ live, dragging, testID, children }: WholePageProps) {
+  const node = useRef<View>(null);
+  useLayoutEffect(() => {
+    setInertOnWeb(node.current, !live);
+  }, [live]);
+  const shown = live && !dragging;
+  return (
+    <View
+      ref={node}
+      testID={live ? `${testID}-live` : undefined}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={live ? undefined : true}
+      importantForAccessibility={live ? 'auto' : 'no-hide-descendants'}
+      style={[StyleSheet.absoluteFill, { opacity: shown ? 1 : 0 }]}
+    >
+      <LivePageProvider value={live}>{children}</LivePageProvider>
+    </View>
+  );
 }
 
 /** A small pill with a spinner over the deck: reloading at the top, more pages at the foot. */

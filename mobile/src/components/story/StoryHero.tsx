@@ -6,13 +6,14 @@ import { timeAgo, useName, useT } from '../../i18n';
 import { BRAND, FIXED, useTheme, withAlpha, fillForText } from '../../theme';
 import { AppText } from '../ui/AppText';
 import { HeroImage } from './HeroImage';
+import { useIsLivePage } from './livePage';
 
 export interface StoryHeroProps {
   story: Article;
   height: number;
   /** The story's category accent. */
   accent: string;
-  /** The page the reader sees, not a still copy: its picture loads first. */
+  /** A whole page, not a still copy: its picture loads first while it is the one shown. */
   live?: boolean;
 }
 
@@ -21,12 +22,13 @@ export function StoryHero({ story, height, accent, live = false }: StoryHeroProp
   const palette = useTheme();
   const t = useT();
   const name = useName();
+  const shown = useIsLivePage();
   const firstPlace = story.locations[0];
   const place = firstPlace ? name(firstPlace) : '';
   const age = timeAgo(story.publishedAt, t);
   return (
     <View pointerEvents="none" style={{ height }}>
-      <HeroImage story={story} height={height} instant urgent={live} />
+      <HeroImage story={story} height={height} instant urgent={live && shown} />
       {story.heroImageCredit ? (
         <AppText size={9} color={CREDIT} numberOfLines={1} style={styles.credit}>
           {`📷 ${story.heroImageCredit}`}

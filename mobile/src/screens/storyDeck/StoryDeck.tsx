@@ -43,7 +43,7 @@ export function StoryDeck({ stories, empty, onRefresh, refreshing, testID }: Sto
               height={height}
               index={index}
               total={total}
-              half={view === 'live' ? undefined : view}
+              half={view === 'whole' ? undefined : view}
             />
           )}
           onRefresh={onRefresh}
