@@ -53,6 +53,11 @@ export interface DeckFoldProps {
   exists: (index: number) => boolean;
   /** Layers whose copy is not made yet: drawn as nothing until then (the live page covers them). */
   pending: readonly FoldLayer['id'][];
+  /**
+   * Pages whose copies stay drawn, out of sight, while no layer shows them: a turn then leaves
+   * the dropping of the page it left behind to an idle moment, and a turn back finds it there.
+   */
+  kept: readonly number[];
   /** Draws a still copy of the page at an index, of which only the half given shows. */
   page: (index: number, half: 'top' | 'bottom') => ReactNode;
   testID: string;
@@ -69,16 +74,32 @@ export function DeckFold({
   pageIndex,
   exists,
   pending,
+  kept,
   page,
   testID,
 }: DeckFoldProps) {
-  const layers = (area: FoldLayer['area']) =>
-    fold
+  const layers = (area: FoldLayer['area']) => {
+    const shown = fold
       .filter(({ layer }) => layer.area === area)
-      .map(({ layer, style, shades }) => {
+      .filter(({ layer }) => {
         const i = pageIndex(layer);
-        if (layer.page !== 'current' && !exists(i)) return null;
-        if (pending.includes(layer.id)) return null;
+        return (layer.page === 'current' || exists(i)) && !pending.includes(layer.id);
+      });
+    const onLayers = new Set(shown.map(({ layer }) => pageIndex(layer)));
+    // The same element as a layer's, so that React moves the copy rather than drawing it again.
+    const aside = kept
+      .filter((i) => !onLayers.has(i))
+      .map((i) => (
+        <Animated.View key={`page-${i}`} style={[StyleSheet.absoluteFill, styles.aside]}>
+          <Half half={HALF_OF[area]} height={height}>
+            {page(i, HALF_OF[area])}
+          </Half>
+        </Animated.View>
+      ));
+    return [
+      ...aside,
+      ...shown.map(({ layer, style, shades }) => {
+        const i = pageIndex(layer);
         return (
           <Animated.View
             key={`page-${i}`}
@@ -93,7 +114,9 @@ export function DeckFold({
             ))}
           </Animated.View>
         );
-      });
+      }),
+    ];
+  };
   return (
     <View
       ref={INERT_ON_WEB}
@@ -113,4 +136,5 @@ const HALF_OF = { upper: 'top', lower: 'bottom' } as const;
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0 },
   shade: { backgroundColor: FIXED.black },
+  aside: { opacity: 0 },
 });

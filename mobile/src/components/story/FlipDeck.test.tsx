@@ -128,10 +128,17 @@ describe('FlipDeck', () => {
     expect(whole()).toEqual(['s0@0', 's1@1', 's2@2']);
     expect(screen.getAllByTestId('whole-page')).toEqual([liveOne()]);
 
+    // The page left behind, whole and in copies, goes at an idle moment after the turn.
+    const copiesOf = (page: string) => screen.queryAllByText(page, HIDDEN);
+    const leftBehind = copiesOf('s0@0');
     finger().drag(up(0.6)).release();
+    for (let ms = 0; ms < 2000 && livePage() !== 's2@2'; ms++)
+      act(() => jest.advanceTimersByTime(1));
+    expect(copiesOf('s0@0')).toEqual(leftBehind);
     settle();
     act(() => jest.advanceTimersByTime(1000));
     expect(whole()).toEqual(['s1@1', 's2@2', 's3@3']);
+    expect(copiesOf('s0@0')).toHaveLength(0);
   });
 
   it('turns back from a later page', () => {

@@ -18,7 +18,7 @@ import {
 import { haptics } from '../../platform/haptics';
 import { BRAND, FIXED, useTheme, withAlpha } from '../../theme';
 import { DeckFold, foldStyles, hingeGlow } from './DeckFold';
-import { afterNextPaint, wholePagesKept, whenIdle } from './deckPages';
+import { afterNextPaint, nextDrawnPages, onlyPage, pagesKept, whenIdle } from './deckPages';
 import { clampedIndex, isNearEnd } from './flipDeckGesture';
 import { layersWithNewPages, PAGE_STEP, type FoldLayer } from './flipDeckLayers';
 import { LivePageProvider } from './livePage';
@@ -116,21 +116,25 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
     );
   }, [nextPending, turnedTo]);
 
-  // The page whose neighbours are drawn ahead, as whole pages out of sight; moved to the live
-  // page once a turn's frames are done and nothing moves.
-  const [idleAt, setIdleAt] = useState<number | null>(null);
+  // The whole pages kept drawn besides the live one, out of sight; moved a step towards the live
+  // page's neighbours at each idle moment once a turn's frames are done and nothing moves.
+  const [drawn, setDrawn] = useState(() => onlyPage(0));
+  const next = nextDrawnPages(drawn, index, count);
+  const [nextFirst, nextLast] = next ? [next.first, next.last] : [null, null];
   const busy = dragging || nextPending !== undefined || turnedTo !== null;
   useEffect(() => {
-    if (busy || idleAt === index) return;
-    return whenIdle(() => startTransition(() => setIdleAt(index)));
-  }, [busy, idleAt, index]);
+    if (busy || nextFirst === null || nextLast === null) return;
+    return whenIdle(() => startTransition(() => setDrawn({ first: nextFirst, last: nextLast })));
+  }, [busy, nextFirst, nextLast]);
 
+  const restProgress = useRef<(() => void) | null>(null);
   const gesture = useDeckGesture({
     index,
     count,
     height,
     progress,
     setDragging: (next) => {
+      if (next) restProgress.current?.();
       if (next && nextPending !== undefined) setPendingLayers([]);
       setDragging(next);
     },
@@ -151,11 +155,22 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   const { settled } = gesture;
 
   // Progress reset: once the new index (or the end of a drag) has been drawn, the live page
-  // shows the same picture as the fold at its end, so p can go back to rest unseen.
+  // covers the fold standing at its end, so p can go back to rest unseen. A frame later rather
+  // than in the same commit, since every animated view of the fold redraws for it; a drag
+  // claimed sooner rests it at its claim.
   useLayoutEffect(() => {
     if (dragging) return;
-    progress.setValue(0);
     settled();
+    const rest = () => {
+      restProgress.current = null;
+      progress.setValue(0);
+    };
+    restProgress.current = rest;
+    const cancel = afterNextPaint(rest);
+    return () => {
+      cancel();
+      if (restProgress.current === rest) restProgress.current = null;
+    };
   }, [index, dragging, progress, settled]);
 
   // The list shrank under the deck (a story unsaved, say): move to the new last page. Set while
@@ -172,6 +187,8 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   }, [index, count]);
 
   if (count === 0 || height === 0) return null;
+
+  const kept = pagesKept(index, drawn, count);
 
   const exists = (i: number) => i >= 0 && i < count;
   const pageIndex = ({ page }: FoldLayer) => index + PAGE_STEP[page];
@@ -197,6 +214,7 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
         pageIndex={pageIndex}
         exists={exists}
         pending={pendingLayers}
+        kept={kept}
         page={page}
         testID={testID}
       />
@@ -206,7 +224,7 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
         style={[styles.hinge, { top: height / 2 - 2, opacity: hingeOpacity }]}
       />
       {/* Keyed by page: a turn onto a page drawn ahead only shows it. */}
-      {wholePagesKept(index, idleAt, count).map((i) => (
+      {kept.map((i) => (
         <WholePage key={`whole-${i}`} live={i === index} dragging={dragging} testID={testID}>
           {page(i, 'whole')}
         </WholePage>

@@ -2,16 +2,38 @@
 // picture placed) costs more than a frame on a slow phone, so the pages either side of the live
 // one are drawn ahead while the deck is idle; a turn then only changes which of them shows.
 
+/** The pages drawn besides the live one: a run from `first` to `last`. */
+export interface DrawnPages {
+  first: number;
+  last: number;
+}
+
+export const onlyPage = (index: number): DrawnPages => ({ first: index, last: index });
+
 /**
- * The whole pages kept drawn, in order: the live page, and the page the deck was last idle on
- * with its neighbours (null before the first idle moment). A turn keeps what the last idle
- * moment drew, so the page it lands on is already there; the next idle moment drops the page
- * left behind and draws the new neighbour.
+ * The whole pages kept drawn, in order: the drawn run and the live page. After a turn the run
+ * still holds what was drawn before it, so the page a turn lands on is already there.
  */
-export function wholePagesKept(index: number, idleAt: number | null, count: number): number[] {
+export function pagesKept(index: number, drawn: DrawnPages, count: number): number[] {
   const kept = new Set([index]);
-  if (idleAt !== null) for (const i of [idleAt - 1, idleAt, idleAt + 1]) kept.add(i);
+  for (let i = drawn.first; i <= drawn.last; i++) kept.add(i);
   return [...kept].filter((i) => i >= 0 && i < count).sort((a, b) => a - b);
+}
+
+/**
+ * One idle moment's step towards the live page and its neighbours: first the pages left behind
+ * are dropped, then the missing neighbours drawn, each in a step of its own so that no frame
+ * holds both; null once there is nothing left to do.
+ */
+export function nextDrawnPages(drawn: DrawnPages, index: number, count: number): DrawnPages | null {
+  const first = Math.max(0, index - 1);
+  const last = Math.min(count - 1, index + 1);
+  if (drawn.first < first || drawn.last > last) {
+    const kept = { first: Math.max(drawn.first, first), last: Math.min(drawn.last, last) };
+    return kept.first <= kept.last ? kept : onlyPage(index);
+  }
+  if (drawn.first > first || drawn.last < last) return { first, last };
+  return null;
 }
 
 /** Runs `then` once the browser or the JS thread is idle; returns a cancel. */
