@@ -119,8 +119,8 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   // The whole pages kept drawn besides the live one, out of sight; moved a step towards the live
   // page's neighbours at each idle moment once a turn's frames are done and nothing moves.
   const [drawn, setDrawn] = useState(() => onlyPage(0));
-  const next = nextDrawnPages(drawn, index, count);
-  const [nextFirst, nextLast] = next ? [next.first, next.last] : [null, null];
+  const step = nextDrawnPages(drawn, index, count);
+  const [nextFirst, nextLast] = step ? [step.first, step.last] : [null, null];
   const busy = dragging || nextPending !== undefined || turnedTo !== null;
   useEffect(() => {
     if (busy || nextFirst === null || nextLast === null) return;

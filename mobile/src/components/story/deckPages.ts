@@ -28,12 +28,12 @@ export function pagesKept(index: number, drawn: DrawnPages, count: number): numb
 export function nextDrawnPages(drawn: DrawnPages, index: number, count: number): DrawnPages | null {
   const first = Math.max(0, index - 1);
   const last = Math.min(count - 1, index + 1);
+  let step: DrawnPages = { first, last };
   if (drawn.first < first || drawn.last > last) {
-    const kept = { first: Math.max(drawn.first, first), last: Math.min(drawn.last, last) };
-    return kept.first <= kept.last ? kept : onlyPage(index);
+    step = { first: Math.max(drawn.first, first), last: Math.min(drawn.last, last) };
+    if (step.first > step.last) step = onlyPage(index);
   }
-  if (drawn.first > first || drawn.last < last) return { first, last };
-  return null;
+  return step.first === drawn.first && step.last === drawn.last ? null : step;
 }
 
 /** Runs `then` once the browser or the JS thread is idle; returns a cancel. */
