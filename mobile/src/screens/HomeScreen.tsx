@@ -82,10 +82,7 @@ export function HomeScreen() {
   // Kept the same across renders: the deck's whole pages take the tap as a prop, and a new one
   // would redraw each of them when the chrome comes or goes.
   const toggleChrome = useCallback(() => setShown((s) => nextChromeShown(s, 'tap')), []);
-  const hideChromeOnTurn = useCallback(
-    () => setShown((s) => nextChromeShown(s, 'pageChange')),
-    [],
-  );
+  const hideChromeOnTurn = useCallback(() => setShown((s) => nextChromeShown(s, 'pageChange')), []);
 
   const onHeaderLayout = (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height);
   const openPlaces = () => navigation.navigate('Places');

@@ -3,7 +3,7 @@ import { nextDrawnPages, onlyPage, pagesKept, type DrawnPages } from './deckPage
 /** Idle steps from `drawn` until there is nothing left to do, as the runs they draw. */
 function stepsFrom(drawn: DrawnPages, index: number, count: number): string[] {
   const runs: string[] = [];
-  for (let step = nextDrawnPages(drawn, index, count); step; ) {
+  for (let step = nextDrawnPages(drawn, index, count); step;) {
     runs.push(`${step.first}-${step.last}`);
     drawn = step;
     step = nextDrawnPages(drawn, index, count);
@@ -15,7 +15,13 @@ function stepsFrom(drawn: DrawnPages, index: number, count: number): string[] {
 describe('the whole pages a deck keeps drawn', () => {
   it.each([
     ['at the start', onlyPage(0), 0, 5, ['0-1']],
-    ['after a turn forward: the page left behind goes first', { first: 2, last: 4 }, 4, 9, ['3-4', '3-5']],
+    [
+      'after a turn forward: the page left behind goes first',
+      { first: 2, last: 4 },
+      4,
+      9,
+      ['3-4', '3-5'],
+    ],
     ['after a turn back', { first: 2, last: 4 }, 2, 9, ['2-3', '1-3']],
     ['on the last page', { first: 3, last: 4 }, 4, 5, []],
     ['after a jump away', { first: 0, last: 2 }, 7, 9, ['7-7', '6-8']],
