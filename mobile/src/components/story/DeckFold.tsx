@@ -89,18 +89,21 @@ export function DeckFold({
     // The same element as a layer's, so that React moves the copy rather than drawing it again.
     const aside = kept
       .filter((i) => !onLayers.has(i))
-      .map((i) => (
-        <Animated.View key={`page-${i}`} style={[StyleSheet.absoluteFill, styles.aside]}>
-          <Half half={HALF_OF[area]} height={height}>
-            {page(i, HALF_OF[area])}
-          </Half>
-        </Animated.View>
-      ));
-    return [
-      ...aside,
-      ...shown.map(({ layer, style, shades }) => {
-        const i = pageIndex(layer);
-        return (
+      .map((i) => ({
+        i,
+        view: (
+          <Animated.View key={`page-${i}`} style={[StyleSheet.absoluteFill, styles.aside]}>
+            <Half half={HALF_OF[area]} height={height}>
+              {page(i, HALF_OF[area])}
+            </Half>
+          </Animated.View>
+        ),
+      }));
+    const onLayer = shown.map(({ layer, style, shades }) => {
+      const i = pageIndex(layer);
+      return {
+        i,
+        view: (
           <Animated.View
             key={`page-${i}`}
             testID={`${testID}-${layer.id}`}
@@ -113,9 +116,14 @@ export function DeckFold({
               <Animated.View key={k} style={[StyleSheet.absoluteFill, styles.shade, { opacity }]} />
             ))}
           </Animated.View>
-        );
-      }),
-    ];
+        ),
+      };
+    });
+    // In page order, which is each half's order of layers from back to front (later pages at the
+    // back below the hinge): a turn then never reorders the copies it keeps, and the browser
+    // lays out none of them again.
+    const order = area === 'upper' ? 1 : -1;
+    return [...aside, ...onLayer].sort((a, b) => order * (a.i - b.i)).map(({ view }) => view);
   };
   return (
     <View
