@@ -130,15 +130,21 @@ test('every dock button takes a tap at its centre with the chrome shown and hidd
   await expect(page.getByTestId('more-sheet')).toBeVisible();
 });
 
-test('the still copies of pages are out of the keyboard and the accessibility tree', async ({
+test('the still copies of pages and the pages drawn ahead are out of the keyboard and the accessibility tree', async ({
   page,
 }) => {
   await launchWith(page, { onboarded: true, language: 'en' });
   await expect(headline(page)).toBeVisible();
+  const first = (await headline(page).textContent())!;
   await turnForward(page);
   const text = (await headline(page).textContent())!;
   // One page named by its headline, though the fold holds several copies of it.
   await expect(page.getByRole('button', { name: text, exact: true })).toHaveCount(1);
+  // The page turned away from stays drawn whole, out of sight, for a turn back.
+  // (Only a whole page has the swipe hint.)
+  const whole = page.getByTestId('story-page').filter({ hasText: first });
+  await expect(whole.filter({ has: page.getByTestId('story-swipe-hint') })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: first, exact: true })).toHaveCount(0);
   for (let i = 0; i < 40; i++) {
     await page.keyboard.press('Tab');
     const inFold = await page.evaluate(
