@@ -86,12 +86,12 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   const [fold] = useState(() => foldStyles(progress));
   const [hingeOpacity] = useState(() => hingeGlow(progress));
 
-  // A turn's end is spread over frames rather than drawn in one: the new live page first (the
-  // fold's layers that copy pages their half already holds take those copies over unchanged),
-  // then the copies of the one new neighbour, a layer a frame, then whatever the parent does with
-  // the new page. Each of these renders in a transition, so React yields between its parts
-  // rather than holding one long frame. A drag that comes sooner makes the missing copies in its
-  // claim's render.
+  // A turn's end is spread over frames rather than drawn in one: showing the new live page first
+  // (drawn ahead; the fold's layers that copy pages their half already holds take those copies
+  // over unchanged), then the copies of the one new neighbour, a layer a frame, then whatever the
+  // parent does with the new page. Each of these renders in a transition, so React yields between
+  // its parts rather than holding one long frame. A drag that comes sooner makes the missing
+  // copies in its claim's render.
   const [pendingLayers, setPendingLayers] = useState<readonly FoldLayer['id'][]>([]);
   const nextPending = pendingLayers[0];
   // The page a completed turn landed on, until the parent has been told.
@@ -119,8 +119,8 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   // The whole pages kept drawn besides the live one, out of sight; moved a step towards the live
   // page's neighbours at each idle moment once a turn's frames are done and nothing moves.
   const [drawn, setDrawn] = useState(() => onlyPage(0));
-  const step = nextDrawnPages(drawn, index, count);
-  const [nextFirst, nextLast] = step ? [step.first, step.last] : [null, null];
+  const drawStep = nextDrawnPages(drawn, index, count);
+  const [nextFirst, nextLast] = drawStep ? [drawStep.first, drawStep.last] : [null, null];
   const busy = dragging || nextPending !== undefined || turnedTo !== null;
   useEffect(() => {
     if (busy || nextFirst === null || nextLast === null) return;
