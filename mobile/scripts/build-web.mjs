@@ -1,9 +1,10 @@
-// The web export into mobile/dist (or the folder after --out; --source-maps adds maps). EXPO_PUBLIC_DEFAULT_SERVER is read
-// at build time, so it is passed through from the caller's environment (without it, the app
-// talks to the origin that serves it); the build never reaches the network. Around Metro's export it makes the web's fonts (the icon font cut to the glyphs
-// the source uses, the two Telugu fonts as WOFF2), preloads the Telugu fonts from index.html, adds
-// what makes it an installable app that starts offline (icons, manifest, service worker) and
-// writes brotli and gzip siblings beside every text asset.
+// The web export into mobile/dist (or the folder after --out; --source-maps adds maps).
+// EXPO_PUBLIC_DEFAULT_SERVER is read at build time, so it is passed through from the caller's
+// environment (without it, the app talks to the origin that serves it); the build never reaches
+// the network. Around Metro's export it makes the web's fonts (the icon font cut to the glyphs
+// the source uses, the two Telugu fonts as WOFF2), preloads the Telugu fonts and the app's second
+// script from index.html, adds what makes it an installable app that starts offline (icons,
+// manifest, service worker) and writes brotli and gzip siblings beside every text asset.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 import { iconSubset, toWoff2 } from './web/fonts.mjs';
 import { IONICONS_TTF, ioniconsGlyphMap, usedIconGlyphs } from './web/iconGlyphs.mjs';
-import { withFontPreloads } from './web/indexHtml.mjs';
+import { withPreloads } from './web/indexHtml.mjs';
 import { precompress } from './web/precompress.mjs';
 import { withPwaTags, writeIcons, writeManifest, writeServiceWorker } from './web/pwa.mjs';
 
@@ -102,6 +103,17 @@ function exportedFonts(out) {
   return { icons: find('Ionicons'), telugu: TELUGU.map(find) };
 }
 
+/**
+ * The address of the script holding the app's root and screens, which the first script loads
+ * (src/app/registerApp.web.ts); Metro names a split-off script after its module.
+ */
+function exportedAppScript(out) {
+  const dir = join('_expo', 'static', 'js', 'web');
+  const script = files(join(out, dir)).find((f) => /^App-[0-9a-f]+\.js$/.test(f));
+  if (!script) throw new Error('the export holds no App script: the app was not split off');
+  return href(out, join(dir, script));
+}
+
 function report(out, compressed) {
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   const firstLoad = compressed.filter(
@@ -126,7 +138,10 @@ const page = join(out, 'index.html');
 await writeIcons(out);
 writeManifest(out);
 // The icon font is left to load when the first icon draws: the first run shows none.
-const html = withFontPreloads(readFileSync(page, 'utf8'), telugu);
+const html = withPreloads(readFileSync(page, 'utf8'), {
+  fonts: telugu,
+  scripts: [exportedAppScript(out)],
+});
 writeFileSync(page, withPwaTags(html));
 // Last before compressing: the worker precaches the page as it is now.
 await writeServiceWorker(out);

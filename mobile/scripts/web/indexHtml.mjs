@@ -1,13 +1,20 @@
-// The exported page, given the fonts the start-up gate waits for as preloads, so the browser
-// fetches them beside the script instead of after it has run.
+// The exported page, given preloads of what the first screen waits for: the fonts the start-up
+// gate waits for, and the app's second script, which the first one only asks for once it has
+// run. The browser then fetches them beside the first script instead of after it.
 
-/** Inserts a font preload for each address before the page's first script or stylesheet. */
-export function withFontPreloads(html, hrefs) {
-  const links = hrefs
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
-    .join('');
+/**
+ * Inserts the preloads before the page's first script or stylesheet. Fonts are fetched in CORS
+ * mode and the app's scripts are not, so each preload says so, or its copy would go unused.
+ */
+export function withPreloads(html, { fonts = [], scripts = [] }) {
+  const links = [
+    ...fonts.map(
+      (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
+    ),
+    ...scripts.map((href) => `<link rel="preload" href="${href}" as="script">`),
+  ].join('');
   const at = html.indexOf('</title>');
-  if (at === -1) throw new Error('index.html has no <title> to put the font preloads after');
+  if (at === -1) throw new Error('index.html has no <title> to put the preloads after');
   const end = at + '</title>'.length;
   return html.slice(0, end) + links + html.slice(end);
 }

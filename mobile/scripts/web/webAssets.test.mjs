@@ -12,7 +12,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { iconSubset, mappedCodePoints, toSfnt, toWoff2 } from './fonts.mjs';
 import { glyphNamesIn, IONICONS_TTF, ioniconsGlyphMap, usedIconGlyphs } from './iconGlyphs.mjs';
-import { withFontPreloads } from './indexHtml.mjs';
+import { withPreloads } from './indexHtml.mjs';
 import { precompress } from './precompress.mjs';
 
 const require = createRequire(import.meta.url);
@@ -84,20 +84,25 @@ test('the Telugu fonts as WOFF2 keep every character and shrink by more than hal
   }
 });
 
-test('font preloads go into the head, before any script', () => {
+test('preloads go into the head, before any script, fonts in CORS mode and scripts not', () => {
   const html =
     '<!doctype html><html><head><title>OKALO ROZO</title></head><body><script src="/a.js" defer></script></body></html>';
-  const out = withFontPreloads(html, ['/assets/a.woff2', '/assets/b.woff2']);
+  const out = withPreloads(html, {
+    fonts: ['/assets/a.woff2', '/assets/b.woff2'],
+    scripts: ['/_expo/App.js'],
+  });
   const links = out.match(/<link rel="preload"[^>]*>/g) ?? [];
-  assert.equal(links.length, 2);
-  for (const link of links) {
+  assert.equal(links.length, 3);
+  for (const link of links.slice(0, 2)) {
     assert.match(link, /as="font"/);
     assert.match(link, /type="font\/woff2"/);
     assert.match(link, /crossorigin/);
   }
-  assert.ok(out.indexOf('a.woff2') < out.indexOf('</head>'));
+  assert.match(links[2], /href="\/_expo\/App.js" as="script"/);
+  assert.doesNotMatch(links[2], /crossorigin/);
+  assert.ok(out.indexOf('App.js') < out.indexOf('<script'));
   assert.ok(out.indexOf('b.woff2') < out.indexOf('<script'));
-  assert.throws(() => withFontPreloads('<html></html>', ['/x.woff2']), /no <title>/);
+  assert.throws(() => withPreloads('<html></html>', { fonts: ['/x.woff2'] }), /no <title>/);
 });
 
 test('precompression: brotli and gzip beside text assets over 1 KB, nothing beside the rest', () => {

@@ -125,11 +125,23 @@ export async function forgetTokens(): Promise<void> {
   useAuth.setState({ access: undefined, refresh: undefined, loggedIn: false });
 }
 
+// The read of the stored tokens in flight: the launch starts it and the start-up gate joins it,
+// since a second read finishing after a guest token arrived would set the token back to none.
+let initSlot: Promise<void> | null = null;
+
 /**
  * Reads the stored tokens once at start-up and marks auth ready. Secure storage that cannot be
- * read counts as holding nothing, so the app still starts, as a guest.
+ * read counts as holding nothing, so the app still starts, as a guest. A call while one is in
+ * flight shares it.
  */
-export async function initAuth(): Promise<void> {
+export function initAuth(): Promise<void> {
+  initSlot ??= readStoredTokens().finally(() => {
+    initSlot = null;
+  });
+  return initSlot;
+}
+
+async function readStoredTokens(): Promise<void> {
   let access: string | null = null;
   let refresh: string | null = null;
   try {

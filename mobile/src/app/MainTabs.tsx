@@ -8,12 +8,9 @@ import { useMemo } from 'react';
 
 import { type IconName } from '../components/ui/icons';
 import { useT, type StringKey } from '../i18n';
-import { BookmarksScreen } from '../screens/BookmarksScreen';
-import { ExploreScreen } from '../screens/ExploreScreen';
 import { HomeScreen } from '../screens/HomeScreen';
-import { ProfileScreen } from '../screens/ProfileScreen';
-import { VideosScreen } from '../screens/VideosScreen';
 import { useFont } from '../theme';
+import { lazyScreens } from './lazyScreens';
 import { type MainTabParamList, type TabName } from '../navigation';
 import { useTabBarLook } from '../navigation';
 
@@ -81,10 +78,14 @@ export function MainTabs() {
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={barOptions}>
       <Tab.Screen name="Home" component={HomeScreen} options={options('Home')} />
-      <Tab.Screen name="Videos" component={VideosScreen} options={options('Videos')} />
-      <Tab.Screen name="Explore" component={ExploreScreen} options={options('Explore')} />
-      <Tab.Screen name="Bookmarks" component={BookmarksScreen} options={options('Bookmarks')} />
-      <Tab.Screen name="Profile" component={ProfileScreen} options={options('Profile')} />
+      <Tab.Screen name="Videos" getComponent={lazyScreens.Videos} options={options('Videos')} />
+      <Tab.Screen name="Explore" getComponent={lazyScreens.Explore} options={options('Explore')} />
+      <Tab.Screen
+        name="Bookmarks"
+        getComponent={lazyScreens.Bookmarks}
+        options={options('Bookmarks')}
+      />
+      <Tab.Screen name="Profile" getComponent={lazyScreens.Profile} options={options('Profile')} />
     </Tab.Navigator>
   );
 }

@@ -2,19 +2,18 @@
 // the fonts have settled; then the navigation container with the first run or the stack.
 import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useRef } from 'react';
+import { createElement, useEffect, useMemo, useRef } from 'react';
 
 import { initAuth, useAuth } from '../api';
 import { DialogHost, StoryActionsProvider, WebShareSheetHost } from '../components';
-import { OnboardingScreen } from '../screens/OnboardingScreen';
 import { useAppStoryActions } from '../screens/story/useAppStoryActions';
 import { ShareCardHost } from '../share';
 import { APP_NAME } from '../i18n';
 import { useSettings } from '../state';
 import { useTheme } from '../theme';
-import { TELUGU_FONTS } from '../theme/fontAssets';
+import { useFontsSettled } from '../theme/fontLoading';
 import { navigationRef, navigationTheme, createLinking } from '../navigation';
+import { lazyScreens } from './lazyScreens';
 import { RootStack } from './RootStack';
 import { Splash } from './Splash';
 
@@ -24,13 +23,10 @@ const documentTitle: DocumentTitleOptions = {
   formatter: (options) => (options?.title ? `${options.title} · ${APP_NAME}` : APP_NAME),
 };
 
-/**
- * True once both Telugu fonts loaded, or their loading failed: the app then goes on with the
- * system font rather than keep its splash up.
- */
-function useFontsSettled(): boolean {
-  const [loaded, error] = useFonts(TELUGU_FONTS);
-  return loaded || error !== null;
+/** The first run, whose code is run only for a reader who has not finished it. */
+function FirstRun() {
+  // The same component every time: the module's export, read once it is needed.
+  return createElement(lazyScreens.Onboarding());
 }
 
 export function Root() {
@@ -45,7 +41,8 @@ export function Root() {
   useEffect(() => {
     if (authStarted.current) return;
     authStarted.current = true;
-    void initAuth();
+    // Mostly started at launch already; then this joins it.
+    if (!useAuth.getState().ready) void initAuth();
   }, []);
 
   if (!hydrated || !ready || !fontsSettled) return <Splash />;
@@ -63,7 +60,7 @@ export function Root() {
     >
       <StatusBar style="light" />
       <StoryActionsProvider value={useAppStoryActions}>
-        {onboarded ? <RootStack /> : <OnboardingScreen />}
+        {onboarded ? <RootStack /> : <FirstRun />}
       </StoryActionsProvider>
       <ShareCardHost />
       <WebShareSheetHost />

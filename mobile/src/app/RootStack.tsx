@@ -8,14 +8,8 @@ import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { useT } from '../i18n';
-import { ArticleScreen } from '../screens/ArticleScreen';
-import { CommentsScreen } from '../screens/CommentsScreen';
-import { HistoryScreen } from '../screens/HistoryScreen';
-import { ListFeedScreen } from '../screens/ListFeedScreen';
-import { LoginScreen } from '../screens/LoginScreen';
-import { PlacesScreen } from '../screens/PlacesScreen';
-import { TopicsScreen } from '../screens/TopicsScreen';
 import { useFont, useTheme } from '../theme';
+import { lazyScreens } from './lazyScreens';
 import { MainTabs } from './MainTabs';
 import { type RootStackParamList } from '../navigation';
 
@@ -81,24 +75,36 @@ export function RootStack() {
       <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
       <Stack.Screen
         name="Article"
-        component={ArticleScreen}
+        getComponent={lazyScreens.Article}
         options={{ title: '', headerTitle: noTitle, animation: 'slide_from_right' }}
       />
       {/* The list names itself once it knows its place or topic. */}
-      <Stack.Screen name="ListFeed" component={ListFeedScreen} options={{ title: '' }} />
-      <Stack.Screen name="Places" component={PlacesScreen} options={{ title: t.myPlaces }} />
+      <Stack.Screen name="ListFeed" getComponent={lazyScreens.ListFeed} options={{ title: '' }} />
+      <Stack.Screen
+        name="Places"
+        getComponent={lazyScreens.Places}
+        options={{ title: t.myPlaces }}
+      />
       <Stack.Screen
         name="Login"
-        component={LoginScreen}
+        getComponent={lazyScreens.Login}
         options={{ title: '', headerTitle: noTitle, presentation: 'modal' }}
       />
-      <Stack.Screen name="Topics" component={TopicsScreen} options={{ title: t.myTopics }} />
+      <Stack.Screen
+        name="Topics"
+        getComponent={lazyScreens.Topics}
+        options={{ title: t.myTopics }}
+      />
       <Stack.Screen
         name="Comments"
-        component={CommentsScreen}
+        getComponent={lazyScreens.Comments}
         options={{ title: t.comments, animation: 'slide_from_bottom' }}
       />
-      <Stack.Screen name="History" component={HistoryScreen} options={{ title: t.history }} />
+      <Stack.Screen
+        name="History"
+        getComponent={lazyScreens.History}
+        options={{ title: t.history }}
+      />
     </Stack.Navigator>
   );
 }

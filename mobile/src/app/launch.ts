@@ -1,0 +1,25 @@
+// What a start sets going before the screens' code has loaded (on the web that code is a second
+// script): the stored tokens are read, the fonts load and the first feed is asked for as soon as
+// the settings and tokens are known, so the answers are in by the time Home first renders.
+import { initAuth } from '../api/auth';
+import { prefetchFirstFeed } from '../data/stories';
+import { createQueryClient } from '../data/policy';
+import { FIRST_TAB } from '../screens/home/homeRules';
+import { whenSettingsHydrated } from '../state';
+import { startFontLoading } from '../theme/fontLoading';
+
+/** The one query cache, created when the app's code loads and kept for the app's life. */
+export const queryClient = createQueryClient();
+
+export const launchedAt = Date.now();
+
+const tokensRead = initAuth();
+startFontLoading();
+
+/** The settings are read back and the stored tokens read: local reads of a few milliseconds. */
+export const launchReads: Promise<void> = Promise.all([whenSettingsHydrated(), tokensRead]).then(
+  () => {},
+);
+// Beside the first render and the read-back of the stored cache, which paints over it while it
+// is in flight.
+void prefetchFirstFeed(queryClient, FIRST_TAB);
