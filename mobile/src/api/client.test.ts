@@ -384,6 +384,17 @@ describe('login state', () => {
     expect(secure.get('refresh')).toBe('r-stored');
   });
 
+  test('initAuth started again while it reads (launch, then the gate) shares that read', async () => {
+    const server = fakeServer({ 'POST /auth/guest': () => json(200, { accessToken: 'guest-6' }) });
+    const atLaunch = initAuth();
+    const atGate = initAuth();
+    expect(atGate).toBe(atLaunch);
+    await atLaunch;
+    await tick();
+    expect(server.sent('POST /auth/guest')).toHaveLength(1);
+    expect(useAuth.getState()).toMatchObject({ ready: true, access: 'guest-6' });
+  });
+
   test('initAuth with both tokens stored asks for nothing', async () => {
     secure.set('access', 'a-stored');
     secure.set('refresh', 'r-stored');
