@@ -45,7 +45,9 @@ test('first run in English: language, a district and two mandals, Continue to th
   await page.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) =>
     released ? route.continue() : void held.push(() => route.continue()),
   );
-  await page.goto('/');
+  // The font load starts with the page's first script, so the page's load event waits for the
+  // fonts held here.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('onboarding-language')).toHaveCount(0);
   await expect.poll(() => held.length).toBeGreaterThan(0);

@@ -14,7 +14,9 @@ test('a first launch shows the navy splash, then the first run', async ({ page }
   await page.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => {
     held.push(() => route.continue());
   });
-  await page.goto('/');
+  // The font load starts with the page's first script, so the page's load event waits for the
+  // fonts held here.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
   await expect(splash).toHaveCSS('background-color', 'rgb(11, 31, 58)');
