@@ -1,6 +1,6 @@
-// What a start sets going before the screens' code has loaded (on the web that code is a second
+// What a start sets going before the screens' code has run (on the web that code is a second
 // script): the stored tokens are read, the fonts load and the first feed is asked for as soon as
-// the settings and tokens are known, so the answers are in by the time Home first renders.
+// the settings and tokens are known, so the requests are out while that code runs.
 import { initAuth } from '../api/auth';
 import { prefetchFirstFeed } from '../data/stories';
 import { createQueryClient } from '../data/policy';
