@@ -85,6 +85,10 @@ async function indexRound(trx: Kysely<DB>, ids: string[], vocabulary: boolean) {
       doc: d.doc,
     })),
   );
+  // In key order, consecutive rows land on the same pages of the term-first key.
+  rows.sort((a, b) =>
+    a.term < b.term ? -1 : a.term > b.term ? 1 : a.published_ms - b.published_ms || a.doc - b.doc,
+  );
   for (let i = 0; i < rows.length; i += ROWS_PER_INSERT)
     await trx
       .insertInto('search_postings')
