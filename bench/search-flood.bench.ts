@@ -15,7 +15,7 @@ import { BUDGETS } from '../server/src/plugins/limits.js';
 import { buildDemoData } from '../server/src/seed/index.js';
 import { percentile } from './percentile.js';
 import { searchCases } from './searchCases.js';
-import { catalogue, generated } from './stories.js';
+import { catalogue } from './stories.js';
 
 const STORIES = Number(process.env.BENCH_STORIES ?? 100_000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
@@ -69,7 +69,7 @@ async function run(postgresUrl: string | undefined) {
   const demo = buildDemoData();
   console.log(`\n${STORIES} stories on ${postgresUrl ? 'PostgreSQL' : 'SQLite'}`);
   const { config, remove } = await catalogue(
-    generated(demo, STORIES),
+    STORIES,
     { LOG_LEVEL: 'warn', RATE_LIMITS: 'on' },
     postgresUrl,
   );

@@ -3,13 +3,13 @@
 // For 10,000 and 100,000 generated stories (BENCH_SIZES, comma-separated; 1000000 if you can
 // spare the seeding), on SQLite and, with BENCH_DATABASE_URL or TEST_DATABASE_URL, PostgreSQL,
 // it asks each search of searchCases.ts BENCH_REQUESTS times one after another over loopback
-// and prints p50 and p99 of each. The goal: p99 ≤ 50 ms at every size. Seeded catalogues are
-// kept in bench/.data/catalogues/ (SQLite) and in schemas of the PostgreSQL cluster for later runs.
+// and prints p50 and p99 of each. The goal: p99 ≤ 50 ms at every size. The story sets are the
+// server benchmark's, kept in bench/.data/ (SQLite) and in databases of the PostgreSQL cluster.
 import { buildApp } from '../server/src/app.js';
 import { buildDemoData } from '../server/src/seed/index.js';
 import { percentile } from './percentile.js';
 import { searchCases } from './searchCases.js';
-import { catalogue, generated } from './stories.js';
+import { catalogue } from './stories.js';
 
 const SIZES = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 200);
@@ -21,7 +21,7 @@ async function run(size: number, postgresUrl: string | undefined) {
   const label = `${size} stories on ${postgresUrl ? 'PostgreSQL' : 'SQLite'}`;
   console.log(`\n${label}`);
   const { config, remove } = await catalogue(
-    generated(demo, size),
+    size,
     { LOG_LEVEL: 'warn', RATE_LIMITS: 'off' },
     postgresUrl,
   );

@@ -95,7 +95,7 @@ async function generatedCount(database: Database): Promise<number> {
 /** A DATA_DIR whose SQLite file holds `stories` generated stories (0: the demo data). */
 export async function sqliteSet(
   stories: number,
-): Promise<{ dataDir: string; config: DatabaseConfig }> {
+): Promise<{ dataDir: string; config: Extract<DatabaseConfig, { kind: 'sqlite' }> }> {
   const dataDir = join(DATA_DIR, `sqlite-${stories}`);
   const file = join(dataDir, 'okalo.sqlite');
   if (!existsSync(file)) {
