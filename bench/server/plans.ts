@@ -1,6 +1,7 @@
-// The query plans of every story list on a generated set: each statement a page and its total
-// send, with SQLite's EXPLAIN QUERY PLAN or PostgreSQL's EXPLAIN ANALYZE, and a warning on a
-// full scan of a table or a sort of the whole list.
+// The query plans of every story list and of the benchmarks' searches on a generated set: each
+// statement a page (and its total, or a search's did-you-mean) sends, with SQLite's EXPLAIN
+// QUERY PLAN or PostgreSQL's EXPLAIN ANALYZE, and a warning on a full scan of a table or a sort
+// of the whole list.
 //   npx tsx --conditions=source server/plans.ts [--stories=100000] [--postgres=URL]
 import { type CompiledQuery, Kysely, sql } from 'kysely';
 
@@ -18,6 +19,9 @@ import {
   inPlaces,
   isBreaking,
 } from '../../server/src/repositories/articles.js';
+import { createSearch } from '../../server/src/repositories/search.js';
+import { buildDemoData } from '../../server/src/seed/index.js';
+import { searchCases } from '../searchCases.js';
 import { postgresSet, sqliteSet } from './datasets.js';
 
 const flag = (name: string) =>
@@ -53,10 +57,16 @@ export interface PlanReport {
 }
 
 /** The plan's lines that mean work growing with the table: a full scan or a sort of it all. */
-function warningsOf(dialect: 'sqlite' | 'postgres', lines: string[]): string[] {
+function warningsOf(
+  dialect: 'sqlite' | 'postgres',
+  lines: string[],
+  tables: Set<string>,
+): string[] {
   return lines.filter((line) =>
     dialect === 'sqlite'
-      ? /\bSCAN (?!.*USING (COVERING )?INDEX)\w+|USE TEMP B-TREE FOR ORDER BY/.test(line)
+      ? // A scan of a subquery (a search's bounded walk) reads only what the subquery gives.
+        tables.has(/\bSCAN (\w+)(?!.*USING (COVERING )?INDEX)/.exec(line)?.[1] ?? '') ||
+        /USE TEMP B-TREE FOR ORDER BY/.test(line)
       : /Seq Scan on articles|Seq Scan on article_places|Sort\b.*rows=\d{4,}/.test(line),
   );
 }
@@ -95,19 +105,43 @@ export async function explainLists(config: DatabaseConfig, print: boolean): Prom
     ['mandal list', [te, inPlaces([mandal.id])], []],
     ['district and topic', [te, inPlaces([districts[0]!.id]), inCategories([topics[0]!.id])], []],
   ];
+  const tables = new Set(
+    database.dialect === 'sqlite'
+      ? (
+          await sql<{
+            name: string;
+          }>`select name from sqlite_master where type = 'table'`.execute(database.db)
+        ).rows.map((r) => r.name)
+      : [],
+  );
+  const search = createSearch(database);
+  const jobs: [string, () => Promise<unknown>][] = [
+    ...lists.map(([list, where, tiers]): [string, () => Promise<unknown>] => [
+      list,
+      async () => {
+        const page = await articles.page({ where, tiers, cursor: null, limit: 15 });
+        await articles.listItems(page.ids, { lang: 'te', userId: null, origin: 'http://x' });
+      },
+    ]),
+    ...searchCases(buildDemoData()).map(({ name, q }): [string, () => Promise<unknown>] => [
+      `search: ${name}`,
+      async () => {
+        const page = await search.page(q, null, 15);
+        if (page.ids.length === 0) await search.didYouMean(q);
+      },
+    ]),
+  ];
   const reports: PlanReport[] = [];
   try {
-    for (const [list, where, tiers] of lists) {
+    for (const [list, run] of jobs) {
       seen.length = 0;
       const started = performance.now();
-      const page = await articles.page({ where, tiers, cursor: null, limit: 15 });
-      await articles.listItems(page.ids, { lang: 'te', userId: null, origin: 'http://x' });
+      await run();
       const firstMs = performance.now() - started;
       const statements = [...seen];
       // Again, with the total kept: what a page costs once its list was counted.
       const again = performance.now();
-      const second = await articles.page({ where, tiers, cursor: null, limit: 15 });
-      await articles.listItems(second.ids, { lang: 'te', userId: null, origin: 'http://x' });
+      await run();
       const ms = performance.now() - again;
       const warnings: string[] = [];
       if (print)
@@ -126,7 +160,7 @@ export async function explainLists(config: DatabaseConfig, print: boolean): Prom
         const lines = (rows as Record<string, unknown>[]).map((r) =>
           String(r.detail ?? r['QUERY PLAN']),
         );
-        warnings.push(...warningsOf(database.dialect, lines));
+        warnings.push(...warningsOf(database.dialect, lines, tables));
         if (print) console.log(`${query.sql}\n  ${lines.join('\n  ')}`);
       }
       reports.push({ list, statements: statements.length, firstMs, ms, warnings });
