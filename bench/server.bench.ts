@@ -13,10 +13,12 @@
 //   flags: --sizes=10000,100000 --seconds=N --connections=N --rounds=N --instances=1,2,4
 //          --stores=sqlite,postgres (the stores to measure; both by default)
 //
-// Story sets are generated once into bench/.data/ (git-ignored) and reused; generating takes
-// about 1.3 s per 1,000 stories on SQLite here, so the million takes over 20 minutes the first
-// time (`npm run -w @okalo/bench generate -- --stories=1000000` makes it ahead). PostgreSQL rows need BENCH_DATABASE_URL (or TEST_DATABASE_URL): a server on which the
-// benchmark may create its databases (okalo_bench_N).
+// Story sets are generated once into bench/.data/ (git-ignored) and reused. On SQLite here a
+// story takes about 4.5 ms and 33 KB (its search postings most of both): 100,000 take about 8
+// minutes and 3.3 GB, so the million wants some 80 minutes and 33 GB of disk
+// (`npm run -w @okalo/bench generate -- --stories=N` makes a set ahead, and carries on after an
+// interruption). PostgreSQL rows need BENCH_DATABASE_URL (or TEST_DATABASE_URL): a server on
+// which the benchmark may create its databases (okalo_bench_N).
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
