@@ -6,7 +6,15 @@
 // its own transaction, so the write-ahead logs stay small and memory holds one batch. A run
 // that stops part way leaves the unfinished set under its working name with a note of what it
 // is making; the next run for the same size carries on from the last whole batch.
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statfsSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,6 +31,8 @@ import { StoryGenerator } from '../generated.js';
 export const DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '.data');
 
 const STORIES_PER_BATCH = 10_000;
+/** What a generated story takes in the SQLite file, its search postings most of it (measured). */
+const SQLITE_BYTES_PER_STORY = 33_000;
 const GENERATED_KEY = 'bench-%';
 
 /** What an unfinished set is being made of: a resumed run must make the same stories. */
@@ -92,6 +102,20 @@ async function generatedCount(database: Database): Promise<number> {
   return Number(row.n);
 }
 
+const gigabytes = (bytes: number) => `${(bytes / 1e9).toFixed(1)} GB`;
+
+/** Refuses a set the disk cannot hold: it would fail long after it began, with the disk full. */
+function enoughDisk(dir: string, stories: number) {
+  const { bavail, bsize } = statfsSync(dir);
+  const free = bavail * bsize;
+  const needed = stories * SQLITE_BYTES_PER_STORY;
+  if (needed > free)
+    throw new Error(
+      `${stories} stories need about ${gigabytes(needed)} of disk, and ${gigabytes(free)} is free`,
+    );
+  say(`about ${gigabytes(needed)} of disk needed, ${gigabytes(free)} free\n`);
+}
+
 /** A DATA_DIR whose SQLite file holds `stories` generated stories (0: the demo data). */
 export async function sqliteSet(
   stories: number,
@@ -99,8 +123,12 @@ export async function sqliteSet(
   const dataDir = join(DATA_DIR, `sqlite-${stories}`);
   const file = join(dataDir, 'okalo.sqlite');
   if (!existsSync(file)) {
-    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     const working = `${file}.making`;
+    if (!existsSync(working)) {
+      mkdirSync(DATA_DIR, { recursive: true });
+      enoughDisk(DATA_DIR, stories);
+    }
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     const note = `${working}.json`;
     const previous = existsSync(working) ? readMaking(note, stories) : null;
     if (!previous)
