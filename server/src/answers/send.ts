@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, preParsingHookHandl
 
 import { withVary } from '../net/vary.js';
 import { viewerId } from '../plugins/access.js';
+import { SECURITY_FIELDS } from '../plugins/securityHeaders.js';
 import { originOf } from '../routes/context.js';
 import {
   type Answer,
@@ -22,6 +23,8 @@ import {
 export const PUBLIC_CACHE_CONTROL = `public, max-age=0, s-maxage=${COUNTS_LAG_MS / 1000}`;
 /** A reader's answer holds the reader's flags and ranking: only the reader's client keeps it. */
 export const PRIVATE_CACHE_CONTROL = 'private, no-cache';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export type Reaction = 'like' | 'dislike';
 
@@ -135,9 +138,67 @@ function sendShared(
 ): FastifyReply {
   reply.header('etag', answer.etag);
   if (matches(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
-  reply.header('content-type', 'application/json; charset=utf-8');
+  reply.header('content-type', JSON_TYPE);
   if (encoding !== 'identity') reply.header('content-encoding', encoding);
   return reply.send(body);
+}
+
+/** A kept answer's own header fields, per encoded body: made once, sent many times. */
+const ownFields = new WeakMap<Buffer, readonly string[]>();
+const notModifiedFields = new WeakMap<Answer, readonly string[]>();
+
+/** The fields that follow the request's own (CORS, budgets) in an early answer of `body`. */
+function fieldsOf(answer: Answer, encoding: Encoding, body: Buffer): readonly string[] {
+  let fields = ownFields.get(body);
+  if (fields === undefined) {
+    fields = [
+      'cache-control',
+      PUBLIC_CACHE_CONTROL,
+      'etag',
+      answer.etag,
+      'content-type',
+      JSON_TYPE,
+      ...(encoding === 'identity' ? [] : ['content-encoding', encoding]),
+      'content-length',
+      String(body.length),
+    ];
+    ownFields.set(body, fields);
+  }
+  return fields;
+}
+
+function notModifiedFieldsOf(answer: Answer): readonly string[] {
+  let fields = notModifiedFields.get(answer);
+  if (fields === undefined) {
+    fields = ['cache-control', PUBLIC_CACHE_CONTROL, 'etag', answer.etag];
+    notModifiedFields.set(answer, fields);
+  }
+  return fields;
+}
+
+/**
+ * Writes the answer in one go, past Fastify's reply: the security fields, then those the
+ * request's hooks put on the reply (CSP, CORS, budgets) with Accept-Encoding added to Vary, then
+ * the answer's own. The same fields, in the same order, as a reply sent through Fastify; the
+ * access line and the other onResponse work still run when the answer is finished.
+ */
+function sendEarly(reply: FastifyReply, status: 200 | 304, own: readonly string[], body?: Buffer) {
+  const fields = [...SECURITY_FIELDS];
+  const set = reply.getHeaders();
+  let varied = false;
+  for (const name in set) {
+    const value = set[name];
+    if (value === undefined) continue;
+    if (name === 'vary') {
+      fields.push(name, withVary(value, 'Accept-Encoding'));
+      varied = true;
+    } else fields.push(name, value as string);
+  }
+  if (!varied) fields.push('vary', 'Accept-Encoding');
+  for (const field of own) fields.push(field);
+  reply.hijack();
+  reply.raw.writeHead(status, fields);
+  reply.raw.end(body);
 }
 
 /**
@@ -153,13 +214,14 @@ export function sendKeptAnswer(
   const spelled = guestRequest(request);
   const answer = spelled === null ? undefined : cache.answerTo(spelled);
   if (answer === undefined) return false;
+  if (matches(request.headers['if-none-match'], answer.etag)) {
+    sendEarly(reply, 304, notModifiedFieldsOf(answer));
+    return true;
+  }
   const encoding = acceptedEncoding(request.headers['accept-encoding']);
   const body = cache.encodedNow(answer, encoding);
   if (body === null) return false;
-  // Beside CORS's Origin: a shared cache must not give one origin's answer to another.
-  reply.header('vary', withVary(reply.getHeader('vary'), 'Accept-Encoding'));
-  reply.header('cache-control', PUBLIC_CACHE_CONTROL);
-  sendShared(request, reply, answer, encoding, body);
+  sendEarly(reply, 200, fieldsOf(answer, encoding, body), body);
   return true;
 }
 
@@ -186,7 +248,7 @@ export async function sendAnswer<T>(
       const etag = etagOf(body);
       reply.header('etag', etag);
       if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
-      reply.type('application/json; charset=utf-8');
+      reply.type(JSON_TYPE);
       const encoding = acceptedEncoding(request.headers['accept-encoding']);
       if (encoding === 'identity' || body.length < COMPRESS_FROM_BYTES) return reply.send(body);
       const compressed = await compressQuickly(body, encoding);
