@@ -2,11 +2,10 @@
 // what they just did at once; guests may see counts up to the lag old), put on a copy when there
 // are any; the ETag and a 304 for a copy the client holds, the compressed form the client accepts, and a Cache-Control
 // that lets a shared cache keep what is the same for everyone.
-import type { FastifyInstance, FastifyReply, FastifyRequest, preParsingHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { withVary } from '../net/vary.js';
 import { viewerId } from '../plugins/access.js';
-import { SECURITY_FIELDS } from '../plugins/securityHeaders.js';
 import { originOf } from '../routes/context.js';
 import {
   type Answer,
@@ -24,7 +23,7 @@ export const PUBLIC_CACHE_CONTROL = `public, max-age=0, s-maxage=${COUNTS_LAG_MS
 /** A reader's answer holds the reader's flags and ranking: only the reader's client keeps it. */
 export const PRIVATE_CACHE_CONTROL = 'private, no-cache';
 
-const JSON_TYPE = 'application/json; charset=utf-8';
+export const JSON_TYPE = 'application/json; charset=utf-8';
 
 export type Reaction = 'like' | 'dislike';
 
@@ -124,7 +123,7 @@ export interface SharedAnswer<T> {
  * A guest's request as its kept answer depends on it: the origin links are made with, and the
  * path and query as sent (a request whose answer was kept passed validation the first time).
  */
-function guestRequest(request: FastifyRequest): string | null {
+export function guestRequest(request: FastifyRequest): string | null {
   if (request.caller.kind !== 'guest') return null;
   return `${originOf(request)} ${request.url}`;
 }
@@ -141,88 +140,6 @@ function sendShared(
   reply.header('content-type', JSON_TYPE);
   if (encoding !== 'identity') reply.header('content-encoding', encoding);
   return reply.send(body);
-}
-
-/** A kept answer's own header fields, per encoded body: made once, sent many times. */
-const ownFields = new WeakMap<Buffer, readonly string[]>();
-const notModifiedFields = new WeakMap<Answer, readonly string[]>();
-
-/** The fields that follow the request's own (CORS, budgets) in an early answer of `body`. */
-function fieldsOf(answer: Answer, encoding: Encoding, body: Buffer): readonly string[] {
-  let fields = ownFields.get(body);
-  if (fields === undefined) {
-    fields = [
-      'cache-control',
-      PUBLIC_CACHE_CONTROL,
-      'etag',
-      answer.etag,
-      'content-type',
-      JSON_TYPE,
-      ...(encoding === 'identity' ? [] : ['content-encoding', encoding]),
-      'content-length',
-      String(body.length),
-    ];
-    ownFields.set(body, fields);
-  }
-  return fields;
-}
-
-function notModifiedFieldsOf(answer: Answer): readonly string[] {
-  let fields = notModifiedFields.get(answer);
-  if (fields === undefined) {
-    fields = ['cache-control', PUBLIC_CACHE_CONTROL, 'etag', answer.etag];
-    notModifiedFields.set(answer, fields);
-  }
-  return fields;
-}
-
-/**
- * Writes the answer in one go, past Fastify's reply: the security fields, then those the
- * request's hooks put on the reply (CSP, CORS, budgets) with Accept-Encoding added to Vary, then
- * the answer's own. The same fields, in the same order, as a reply sent through Fastify; the
- * access line and the other onResponse work still run when the answer is finished.
- */
-function sendEarly(reply: FastifyReply, status: 200 | 304, own: readonly string[], body?: Buffer) {
-  const fields = [...SECURITY_FIELDS];
-  const set = reply.getHeaders();
-  let varied = false;
-  for (const name in set) {
-    const value = set[name];
-    if (value === undefined) continue;
-    if (name === 'vary') {
-      fields.push(name, withVary(value, 'Accept-Encoding'));
-      varied = true;
-    } else fields.push(name, value as string);
-  }
-  if (!varied) fields.push('vary', 'Accept-Encoding');
-  for (const field of own) fields.push(field);
-  reply.hijack();
-  reply.raw.writeHead(status, fields);
-  reply.raw.end(body);
-}
-
-/**
- * Answers a guest's request at once from the kept answer the same request was answered with
- * before, when that answer is still fresh and its encoding made; false when the route must run.
- * Called after the access check and the request budgets, before validation and the handler.
- */
-export function sendKeptAnswer(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  cache: AnswerCache,
-): boolean {
-  const spelled = guestRequest(request);
-  const answer = spelled === null ? undefined : cache.answerTo(spelled);
-  if (answer === undefined) return false;
-  if (matches(request.headers['if-none-match'], answer.etag)) {
-    sendEarly(reply, 304, notModifiedFieldsOf(answer));
-    return true;
-  }
-  const encoding = acceptedEncoding(request.headers['accept-encoding']);
-  const body = cache.encodedNow(answer, encoding);
-  if (body === null) return false;
-  sendEarly(reply, 200, fieldsOf(answer, encoding, body), body);
-  return true;
 }
 
 export async function sendAnswer<T>(
@@ -263,27 +180,4 @@ export async function sendAnswer<T>(
     return reply.code(304).send();
   }
   return sendShared(request, reply, answer, encoding, await cache.encoded(answer, encoding));
-}
-
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** The route answers guests from kept answers (sendAnswer): a repeated request is answered early. */
-    keptAnswers?: boolean;
-  }
-}
-
-/**
- * The early answer of repeated guest requests on routes with `config.keptAnswers`. It runs
- * before parsing, so after every request hook: the drain, the access check, the security and
- * CORS headers and the request budgets have all had their say.
- */
-export function registerKeptAnswers(app: FastifyInstance, cache: AnswerCache) {
-  const answerEarly: preParsingHookHandler = (request, reply, _payload, done) => {
-    if (!sendKeptAnswer(request, reply, cache)) done();
-  };
-  // Chosen when the route is made: the route's config is not read on every request.
-  app.addHook('onRoute', (route) => {
-    if (route.config?.keptAnswers !== true) return;
-    route.preParsing = [...[route.preParsing ?? []].flat(), answerEarly];
-  });
 }

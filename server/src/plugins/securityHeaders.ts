@@ -90,6 +90,8 @@ export function registerSecurityHeaders(app: FastifyInstance) {
   // error passes onError before any of its answers, Fastify's last-resort one included.
   const putOn = (reply: FastifyReply) => {
     const raw = reply.raw;
+    // An error after a streamed answer began finds its headers gone already.
+    if (raw.headersSent) return;
     for (const name of removed) raw.removeHeader(name);
     for (const [name, value] of set) raw.setHeader(name, value);
   };
