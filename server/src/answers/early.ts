@@ -18,6 +18,13 @@ import {
 /** A kept answer's own header fields, per encoded body: made once, sent many times. */
 const ownFields = new WeakMap<Buffer, readonly string[]>();
 const notModifiedFields = new WeakMap<Answer, readonly string[]>();
+const OWN_NAMES = new Set([
+  'cache-control',
+  'etag',
+  'content-type',
+  'content-encoding',
+  'content-length',
+]);
 
 /** The fields that follow the request's own (CORS, budgets) in an early answer of `body`. */
 function fieldsOf(answer: Answer, encoding: Encoding, body: Buffer): readonly string[] {
@@ -60,7 +67,8 @@ function sendEarly(reply: FastifyReply, status: 200 | 304, own: readonly string[
   let varied = false;
   for (const name in set) {
     const value = set[name];
-    if (value === undefined) continue;
+    // The answer's own fields say what its bytes are; none may come twice.
+    if (value === undefined || OWN_NAMES.has(name)) continue;
     // Beside CORS's Origin: a shared cache must not give one origin's answer to another.
     if (name === 'vary') {
       fields.push(name, withVary(value, 'Accept-Encoding'));
