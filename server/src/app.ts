@@ -13,7 +13,7 @@ import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify'
 import { watchOutsideWrites } from './answers/outsideWrites.js';
 import { relayChanges } from './answers/relay.js';
 import { COMPRESS_FROM_BYTES } from './answers/cache.js';
-import { registerKeptAnswers } from './answers/send.js';
+import { registerKeptAnswers } from './answers/early.js';
 import { createOtpSender, type OtpSender } from './auth/otpDelivery.js';
 import { loadTokenSecret } from './auth/tokenSecret.js';
 import type { Config } from './config.js';

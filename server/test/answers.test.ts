@@ -2,6 +2,7 @@
 // anyone else's answer, revalidation with ETags, the compressed forms, and the early answer of
 // a repeated guest request under the same rules.
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
@@ -316,4 +317,60 @@ test('a repeated guest request answered from its kept answer still meets every r
   );
   const refused = burst.filter((r) => r.statusCode === 429).length;
   assert.equal(refused, 21, 'one request before the burst, then exactly the budget');
+});
+
+/** Status, header fields in the order sent, and body, over a real connection. */
+function sent(base: string, path: string, headers: Record<string, string>, method = 'GET') {
+  return new Promise<{ status: number; fields: string[]; body: Buffer }>((resolve, reject) => {
+    httpRequest(`${base}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        // The date and the budget left are the request's own.
+        const own = /^(date|x-ratelimit-remaining|x-ratelimit-reset)$/i;
+        const fields = res.rawHeaders.flatMap((value, i, all) =>
+          i % 2 === 1 || own.test(value) ? [] : [`${value}: ${all[i + 1]}`],
+        );
+        resolve({ status: res.statusCode!, fields, body: Buffer.concat(chunks) });
+      });
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+test('an early answer sends the very fields, in order, and bytes the route sent', async (t) => {
+  let ranRoute = 0;
+  const s = await build(t, {
+    rateLimits: true,
+    extend: (app) => app.addHook('preValidation', async () => void ranRoute++),
+  });
+  const base = await s.app.listen({ port: 0, host: '127.0.0.1' });
+  const guest = { authorization: `Bearer ${await s.guest()}` };
+  const etag = String((await get(s, FEED, await s.guest())).headers.etag);
+  const cases: [string, Record<string, string>, string?][] = [
+    ['brotli', { ...guest, 'accept-encoding': 'gzip, br' }],
+    [
+      'gzip from another origin',
+      { ...guest, 'accept-encoding': 'gzip', origin: 'http://localhost:8081' },
+    ],
+    ['identity from an origin not allowed', { ...guest, origin: 'https://elsewhere.example' }],
+    ['deflate only', { ...guest, 'accept-encoding': 'deflate' }],
+    ['a copy held', { ...guest, 'if-none-match': etag, 'accept-encoding': 'gzip, br' }],
+    ['HEAD', { ...guest, 'accept-encoding': 'gzip, br' }, 'HEAD'],
+  ];
+  for (const url of [FEED, STORY, LIST])
+    for (const [i, [name, headers, method]] of cases.entries()) {
+      // A spelling of its own, so the first request runs the route.
+      const path = `${url}&spelling=${i}`;
+      const before = ranRoute;
+      const byRoute = await sent(base, path, headers, method);
+      assert.equal(ranRoute, before + 1, `${name}: the route ran`);
+      const early = await sent(base, path, headers, method);
+      assert.equal(ranRoute, before + 1, `${name}: answered early`);
+      assert.equal(early.status, byRoute.status, name);
+      assert.deepEqual(early.fields, byRoute.fields, `${url} ${name}`);
+      assert.ok(early.body.equals(byRoute.body), `${url} ${name}`);
+      assert.ok(early.fields.includes('X-Frame-Options: DENY'), name);
+    }
 });

@@ -2,7 +2,7 @@
 // what they just did at once; guests may see counts up to the lag old), put on a copy when there
 // are any; the ETag and a 304 for a copy the client holds, the compressed form the client accepts, and a Cache-Control
 // that lets a shared cache keep what is the same for everyone.
-import type { FastifyInstance, FastifyReply, FastifyRequest, preParsingHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { withVary } from '../net/vary.js';
 import { viewerId } from '../plugins/access.js';
@@ -22,6 +22,8 @@ import {
 export const PUBLIC_CACHE_CONTROL = `public, max-age=0, s-maxage=${COUNTS_LAG_MS / 1000}`;
 /** A reader's answer holds the reader's flags and ranking: only the reader's client keeps it. */
 export const PRIVATE_CACHE_CONTROL = 'private, no-cache';
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
 
 export type Reaction = 'like' | 'dislike';
 
@@ -121,7 +123,7 @@ export interface SharedAnswer<T> {
  * A guest's request as its kept answer depends on it: the origin links are made with, and the
  * path and query as sent (a request whose answer was kept passed validation the first time).
  */
-function guestRequest(request: FastifyRequest): string | null {
+export function guestRequest(request: FastifyRequest): string | null {
   if (request.caller.kind !== 'guest') return null;
   return `${originOf(request)} ${request.url}`;
 }
@@ -135,32 +137,9 @@ function sendShared(
 ): FastifyReply {
   reply.header('etag', answer.etag);
   if (matches(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
-  reply.header('content-type', 'application/json; charset=utf-8');
+  reply.header('content-type', JSON_TYPE);
   if (encoding !== 'identity') reply.header('content-encoding', encoding);
   return reply.send(body);
-}
-
-/**
- * Answers a guest's request at once from the kept answer the same request was answered with
- * before, when that answer is still fresh and its encoding made; false when the route must run.
- * Called after the access check and the request budgets, before validation and the handler.
- */
-export function sendKeptAnswer(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  cache: AnswerCache,
-): boolean {
-  const spelled = guestRequest(request);
-  const answer = spelled === null ? undefined : cache.answerTo(spelled);
-  if (answer === undefined) return false;
-  const encoding = acceptedEncoding(request.headers['accept-encoding']);
-  const body = cache.encodedNow(answer, encoding);
-  if (body === null) return false;
-  // Beside CORS's Origin: a shared cache must not give one origin's answer to another.
-  reply.header('vary', withVary(reply.getHeader('vary'), 'Accept-Encoding'));
-  reply.header('cache-control', PUBLIC_CACHE_CONTROL);
-  sendShared(request, reply, answer, encoding, body);
-  return true;
 }
 
 export async function sendAnswer<T>(
@@ -186,7 +165,7 @@ export async function sendAnswer<T>(
       const etag = etagOf(body);
       reply.header('etag', etag);
       if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
-      reply.type('application/json; charset=utf-8');
+      reply.type(JSON_TYPE);
       const encoding = acceptedEncoding(request.headers['accept-encoding']);
       if (encoding === 'identity' || body.length < COMPRESS_FROM_BYTES) return reply.send(body);
       const compressed = await compressQuickly(body, encoding);
@@ -201,27 +180,4 @@ export async function sendAnswer<T>(
     return reply.code(304).send();
   }
   return sendShared(request, reply, answer, encoding, await cache.encoded(answer, encoding));
-}
-
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** The route answers guests from kept answers (sendAnswer): a repeated request is answered early. */
-    keptAnswers?: boolean;
-  }
-}
-
-/**
- * The early answer of repeated guest requests on routes with `config.keptAnswers`. It runs
- * before parsing, so after every request hook: the drain, the access check, the security and
- * CORS headers and the request budgets have all had their say.
- */
-export function registerKeptAnswers(app: FastifyInstance, cache: AnswerCache) {
-  const answerEarly: preParsingHookHandler = (request, reply, _payload, done) => {
-    if (!sendKeptAnswer(request, reply, cache)) done();
-  };
-  // Chosen when the route is made: the route's config is not read on every request.
-  app.addHook('onRoute', (route) => {
-    if (route.config?.keptAnswers !== true) return;
-    route.preParsing = [...[route.preParsing ?? []].flat(), answerEarly];
-  });
 }

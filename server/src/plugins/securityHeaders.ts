@@ -1,10 +1,11 @@
 // The usual security headers on every answer (helmet's set), and a content security policy that
 // fits what answers: the web app and the API docs are pages; API answers and pictures are data.
 // None of them depends on the request beyond its path, so helmet's set is worked out once at
-// start-up and each answer only copies it.
+// start-up and each answer only copies it, as it is sent: a kept answer sent early carries the
+// same fields in its own header block (SECURITY_FIELDS).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 
 const policy = (directives: Record<string, string[]>) =>
@@ -77,12 +78,32 @@ export function helmetHeaders(options: HelmetOptions): {
   return { set, removed };
 }
 
+const helmetSet = helmetHeaders(HELMET);
+
+/** Helmet's fields as a flat list of names and values, in its order and spelling. */
+export const SECURITY_FIELDS: readonly string[] = helmetSet.set.flat();
+
 export function registerSecurityHeaders(app: FastifyInstance) {
-  const { set, removed } = helmetHeaders(HELMET);
-  app.addHook('onRequest', (request, reply, done) => {
+  const { set, removed } = helmetSet;
+  // Put on as the answer goes out rather than when the request comes in, so a kept answer sent
+  // early pays for them once, in its header block. Every sent answer passes onSend, and every
+  // error passes onError before any of its answers, Fastify's last-resort one included.
+  const putOn = (reply: FastifyReply) => {
     const raw = reply.raw;
+    // An error after a streamed answer began finds its headers gone already.
+    if (raw.headersSent) return;
     for (const name of removed) raw.removeHeader(name);
     for (const [name, value] of set) raw.setHeader(name, value);
+  };
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    putOn(reply);
+    done(null, payload);
+  });
+  app.addHook('onError', (_request, reply, _error, done) => {
+    putOn(reply);
+    done();
+  });
+  app.addHook('onRequest', (request, reply, done) => {
     const data = DATA_PATHS.test(request.url);
     reply.header('content-security-policy', data ? DATA_POLICY : PAGE_POLICY);
     // The app may run on another origin (EXPO_PUBLIC_DEFAULT_SERVER) and still shows the
