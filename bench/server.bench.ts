@@ -3,10 +3,11 @@
 // The server runs as its own process (Node's cluster, INSTANCES of it), the bare server as
 // another answering the very bytes the news server sent, and the load client (autocannon with
 // worker threads) as a third, so none of them shares a thread with another. Each route is
-// measured server, bare, server, bare… for ROUNDS rounds, and the medians are printed beside the
-// goal, for SQLite and PostgreSQL and for each size of story set; then the throughput of 1, 2
-// and 4 instances over one PostgreSQL. Requests ask for `Accept-Encoding: gzip, br`, as the app
-// does. "uncached" rows are answered by a server that keeps no answers (ANSWER_CACHE_MB=0).
+// measured server, bare, server, bare… for ROUNDS rounds, after a second of uncounted load on
+// each, and the medians are printed beside the goal, for SQLite and PostgreSQL and for each size
+// of story set; then the throughput of 1, 2 and 4 instances over one PostgreSQL. Requests ask
+// for `Accept-Encoding: gzip, br`, as the app does. "uncached" rows are answered by a server
+// that keeps no answers (ANSWER_CACHE_MB=0).
 //
 //   npm run bench:server                 quick: 10,000 stories, 3 s a measurement, 1 and 2 instances
 //   npm run bench:server -- --full       10,000, 100,000 and 1,000,000 stories, 10 s, 1, 2 and 4
@@ -47,6 +48,7 @@ const PG_URL = STORES.has('postgres')
   ? (process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL)
   : undefined;
 const ACCEPT = 'gzip, br';
+const WARM_UP_SECONDS = 1;
 const SECRET = 'benchmark-only secret, not for any real server';
 
 interface Figures {
@@ -179,9 +181,13 @@ async function startBare(body: Buffer, headers: Record<string, string>): Promise
   };
 }
 
-async function load(url: string, headers: Record<string, string>): Promise<Figures> {
+async function load(
+  url: string,
+  headers: Record<string, string>,
+  seconds = SECONDS,
+): Promise<Figures> {
   const child = node('server/load.ts', [
-    JSON.stringify({ url, headers, connections: CONNECTIONS, seconds: SECONDS, workers: WORKERS }),
+    JSON.stringify({ url, headers, connections: CONNECTIONS, seconds, workers: WORKERS }),
   ]);
   const result = JSON.parse(await lastLine(child)) as Figures & { non2xx: number; errors: number };
   if (result.non2xx > 0 || result.errors > 0)
@@ -273,6 +279,10 @@ async function measureRoute(
   try {
     const ours: Figures[] = [];
     const theirs: Figures[] = [];
+    // A second of load first, not counted: a freshly started server (and a large set's file
+    // still cold in the page cache) would otherwise colour the first round of the first route.
+    await load(`${server.url}${path}`, headers, WARM_UP_SECONDS);
+    await load(bare.url, headers, WARM_UP_SECONDS);
     for (let round = 0; round < ROUNDS; round++) {
       ours.push(await load(`${server.url}${path}`, headers));
       theirs.push(await load(bare.url, headers));
