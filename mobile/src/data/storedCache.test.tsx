@@ -23,7 +23,7 @@ async function kvHoldingFeed(id: string): Promise<MemoryKv> {
     pageParams: [null],
   });
   await persistQueryClientSave({ ...cachePersistOptions(kv, 0), queryClient: from });
-  await tick();
+  await waitFor(() => expect(kv.entries.has(CACHE_KEY)).toBe(true));
   return kv;
 }
 
