@@ -106,22 +106,38 @@ interface ColdStart {
   scripts: Script[];
 }
 
-/** The copy of the query cache the app keeps on disk has been written. */
-async function queryCacheStored(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('okalo-rozo');
-        open.onsuccess = () => {
-          const get = open.result.transaction('kv').objectStore('kv').get('okalo-query-cache');
-          get.onsuccess = () => resolve(typeof get.result === 'string' && get.result.length > 1000);
-          get.onerror = () => resolve(false);
-        };
-        open.onerror = () => resolve(false);
-      }),
-    null,
-    { timeout: 30_000, polling: 250 },
-  );
+/**
+ * The copy of the query cache the app keeps on disk holds the feed. Polled by evaluating in the
+ * page, which waits for the read; a promise returned to waitForFunction would count as true at once.
+ */
+async function feedStored(page: Page): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    const holdsFeed = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open('okalo-rozo');
+          open.onsuccess = () => {
+            const get = open.result.transaction('kv').objectStore('kv').get('okalo-query-cache');
+            get.onsuccess = () => {
+              try {
+                const stored = JSON.parse(String(get.result)) as {
+                  clientState: { queries: { queryKey: unknown[] }[] };
+                };
+                resolve(stored.clientState.queries.some((q) => q.queryKey[0] === 'feed'));
+              } catch {
+                resolve(false);
+              }
+            };
+            get.onerror = () => resolve(false);
+          };
+          open.onerror = () => resolve(false);
+        }),
+    );
+    if (holdsFeed) return;
+    await page.waitForTimeout(250);
+  }
+  throw new Error('the feed was not written to the copy of the query cache on disk');
 }
 
 /**
@@ -137,7 +153,7 @@ async function coldStart(browser: Browser, base: string, stored: boolean): Promi
       await page.goto(`${base}/`);
       await page.waitForSelector(HEADLINE, { timeout: 60_000 });
       await page.evaluate(() => navigator.serviceWorker?.ready);
-      await queryCacheStored(page);
+      await feedStored(page);
       await page.close();
       page = await context.newPage();
     }

@@ -23,7 +23,7 @@ test('without the server, the last feed shows and a story read before opens in f
 }) => {
   await launchWith(page, { onboarded: true, language: 'en' });
   const first = await readFirstStory(page);
-  await queryCacheWritten(page);
+  await queryCacheWritten(page, ['feed', 'article']);
 
   // The server is gone: every call to it fails as without a connection.
   await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));

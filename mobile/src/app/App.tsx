@@ -1,17 +1,11 @@
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { cacheOperations } from '../data/invalidations';
-import { cachePersistOptions } from '../data/persistence';
+import { StoredCacheProvider } from '../data/storedCache';
 import { keepSavedPictures } from '../data/savedPictures';
-import { kvStorage } from '../platform/kvStorage';
 import { offlineCache } from '../platform/offlineCache';
 import { whenSettingsHydrated } from '../state';
-import { launchedAt, queryClient } from './launch';
+import { storedCache } from './launch';
 import { Root } from './Root';
-
-// Read back once at launch; until then queries wait rather than fetch what is on disk.
-const persistOptions = cachePersistOptions(kvStorage);
 
 // The app's own files, and the pictures of the saved stories once the settings are read back,
 // are kept for starts without a network.
@@ -22,13 +16,9 @@ void whenSettingsHydrated().then(keepSavedPictures);
 export function App() {
   return (
     <SafeAreaProvider>
-      <PersistQueryClientProvider
-        client={queryClient}
-        persistOptions={persistOptions}
-        onSuccess={() => cacheOperations(queryClient).invalidateAfterRestore(launchedAt)}
-      >
+      <StoredCacheProvider restore={storedCache}>
         <Root />
-      </PersistQueryClientProvider>
+      </StoredCacheProvider>
     </SafeAreaProvider>
   );
 }

@@ -4,6 +4,10 @@
 import { initAuth } from '../api/auth';
 import { prefetchFirstFeed } from '../data/stories';
 import { createQueryClient } from '../data/policy';
+import { cacheOperations } from '../data/invalidations';
+import { cachePersistOptions } from '../data/persistence';
+import { restoreStoredCache } from '../data/storedCache';
+import { kvStorage } from '../platform/kvStorage';
 import { FIRST_TAB } from '../screens/home/homeRules';
 import { whenSettingsHydrated } from '../state';
 import { startFontLoading } from '../theme/fontLoading';
@@ -23,3 +27,11 @@ export const launchReads: Promise<void> = Promise.all([whenSettingsHydrated(), t
 // Beside the first render and the read-back of the stored cache, which paints over it while it
 // is in flight.
 void prefetchFirstFeed(queryClient, FIRST_TAB);
+
+/**
+ * The copy of the cache on disk, read back from now: until then queries wait rather than fetch
+ * what is on disk. What was read is refreshed behind what shows.
+ */
+export const storedCache = restoreStoredCache(queryClient, cachePersistOptions(kvStorage), () =>
+  cacheOperations(queryClient).invalidateAfterRestore(launchedAt),
+);

@@ -1,6 +1,6 @@
 import { type Article, type FeedPage } from '@okalo/contract';
 import { type InfiniteData, type UseInfiniteQueryResult } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -80,6 +80,14 @@ export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedL
     const measured = Math.round(e.nativeEvent.layout.height);
     setHeight((previous) => keptHeight(previous, measured));
   };
+  // On the web the first layout reaches onLayout only a frame and a timer later; read at once, the
+  // height lets the deck rather than its skeleton be the first paint of a start.
+  const box = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (!WEB) return;
+    const measured = (box.current as unknown as HTMLElement | null)?.offsetHeight ?? 0;
+    setHeight((previous) => keptHeight(previous, measured));
+  }, []);
 
   const emptyView = empty ?? (
     <EmptyState
@@ -191,6 +199,7 @@ export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedL
 
   return (
     <View
+      ref={box}
       testID="feed"
       onLayout={onLayout}
       style={[styles.fill, view !== 'deck' && { backgroundColor: palette.bg }]}
