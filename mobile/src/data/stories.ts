@@ -5,7 +5,7 @@ import { infiniteQueryOptions, useInfiniteQuery, type QueryClient } from '@tanst
 import { useEffect } from 'react';
 
 import { getArticles, getFeed, searchArticles, useAuth, type StoryFilter } from '../api';
-import { useSettings, whenSettingsHydrated } from '../state';
+import { useSettings, whenSettingsHydrated, whenStore } from '../state';
 import { keys } from './keys';
 import { preloadFirstHero } from './pictures';
 import { cursorPaging } from './paging';
@@ -36,24 +36,13 @@ function feedQuery(tab: string, lang: Language, locationIds: string[]) {
   });
 }
 
-function whenAuthReady(): Promise<void> {
-  return new Promise((resolve) => {
-    if (useAuth.getState().ready) return resolve();
-    const unsubscribe = useAuth.subscribe((s) => {
-      if (!s.ready) return;
-      unsubscribe();
-      resolve();
-    });
-  });
-}
-
 /**
  * Asks for a returning reader's first feed as soon as the settings and the stored tokens are read,
  * while the app still renders and reads its stored cache: Home then finds the request in flight
  * or answered. A reader in the first run has no feed yet, so nothing is asked.
  */
 export async function prefetchFirstFeed(client: QueryClient, tab: string): Promise<void> {
-  await Promise.all([whenSettingsHydrated(), whenAuthReady()]);
+  await Promise.all([whenSettingsHydrated(), whenStore(useAuth, (s) => s.ready)]);
   const { onboarded, language, places } = useSettings.getState();
   if (!onboarded) return;
   const query = feedQuery(

@@ -6,6 +6,7 @@ export {
   whenSettingsHydrated,
   type SettingsStore,
 } from './settings';
+export { whenStore } from './whenStore';
 export {
   DATA_SAVERS,
   DEFAULT_SETTINGS,

@@ -14,6 +14,7 @@ import {
 } from './persisted';
 import { type Settings, type SettingsData } from './settings.types';
 import { createCoalescingStorage } from './throttledStorage';
+import { whenStore } from './whenStore';
 
 export const RECENT_SEARCHES_MAX = 10;
 
@@ -106,12 +107,5 @@ appLifecycle.onBackground(() => void flushSettings());
 
 /** Resolves once the store has read back its stored value (at once if it has). */
 export function whenSettingsHydrated(store: SettingsStore = useSettings): Promise<void> {
-  return new Promise((resolve) => {
-    if (store.getState().hydrated) return resolve();
-    const unsubscribe = store.subscribe((s) => {
-      if (!s.hydrated) return;
-      unsubscribe();
-      resolve();
-    });
-  });
+  return whenStore(store, (s) => s.hydrated);
 }
