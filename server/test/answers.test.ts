@@ -2,13 +2,14 @@
 // anyone else's answer, revalidation with ETags, the compressed forms, and the early answer of
 // a repeated guest request under the same rules.
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { ArticleFull, ArticleListItem, FeedPage } from '@okalo/contract';
 
-import { COUNTS_LAG_MS } from '../src/answers/cache.js';
+import { COUNTS_LAG_MS, createAnswerCache } from '../src/answers/cache.js';
 import { PRIVATE_CACHE_CONTROL, PUBLIC_CACHE_CONTROL } from '../src/answers/send.js';
 import { openDatabase } from '../src/db/connect.js';
 import { appendStories } from '../src/db/seeder.js';
@@ -185,6 +186,28 @@ test("no reader's flags appear in another reader's or a guest's answer", async (
     assert.notEqual(mine.etag, guests.etag);
     assert.notEqual(theirs.etag, mine.etag);
   }
+});
+
+test('compressed forms count against the memory cap, and push the oldest answer out', async () => {
+  const cache = createAnswerCache({ maxBytes: 8_000, now: () => 0 });
+  // Base64 of random bytes: each compressed form keeps about three quarters of the body.
+  const keep = (key: string) =>
+    cache.get(
+      key,
+      async () => ({ value: randomBytes(1_500).toString('base64'), stories: [] }),
+      String,
+    );
+  const first = await keep('first');
+  const second = await keep('second');
+  assert.deepEqual(cache.stats(), { answers: 2, bytes: 4_000 });
+
+  const forms = [await cache.encoded(first, 'br'), await cache.encoded(first, 'gzip')];
+  const formBytes = forms.reduce((sum, form) => sum + form.length, 0);
+  assert.deepEqual(cache.stats(), { answers: 2, bytes: 4_000 + formBytes });
+
+  const secondBr = await cache.encoded(second, 'br');
+  assert.deepEqual(cache.stats(), { answers: 1, bytes: 2_000 + secondBr.length });
+  assert.equal(cache.encodedNow(second, 'br'), secondBr);
 });
 
 test('ETags answer 304, and only public answers may be kept by shared caches', async (t) => {

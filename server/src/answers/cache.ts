@@ -71,6 +71,8 @@ interface Entry extends Answer {
   ready: Partial<Record<'br' | 'gzip', Buffer>>;
   /** The requests (see `remember`) answered with it. */
   requests: Set<string>;
+  /** Its bytes in memory: the body and the compressed forms made so far. */
+  size: number;
 }
 
 /** Requests remembered per answer: unknown query fields make endless spellings of one request. */
@@ -109,7 +111,7 @@ export function createAnswerCache({ maxBytes, now }: AnswerCacheOptions) {
 
   function drop(entry: Entry) {
     entries.delete(entry.key);
-    bytes -= entry.body.length;
+    bytes -= entry.size;
     for (const request of entry.requests) byRequest.delete(request);
     for (const id of entry.articleIds) {
       const keys = byArticle.get(id);
@@ -123,12 +125,16 @@ export function createAnswerCache({ maxBytes, now }: AnswerCacheOptions) {
     const old = entries.get(entry.key);
     if (old) drop(old);
     entries.set(entry.key, entry);
-    bytes += entry.body.length;
+    bytes += entry.size;
     for (const id of entry.articleIds) {
       let keys = byArticle.get(id);
       if (!keys) byArticle.set(id, (keys = new Set()));
       keys.add(entry.key);
     }
+    evictOverCap();
+  }
+
+  function evictOverCap() {
     while (bytes > maxBytes) {
       const oldest = entries.values().next().value;
       if (!oldest) break;
@@ -198,6 +204,7 @@ export function createAnswerCache({ maxBytes, now }: AnswerCacheOptions) {
       encoded: {},
       ready: {},
       requests: new Set(),
+      size: body.length,
     };
     // Counts changed meanwhile may or may not be in it: it goes stale as if kept before.
     for (const id of articleIds) {
@@ -238,9 +245,16 @@ export function createAnswerCache({ maxBytes, now }: AnswerCacheOptions) {
       if (entries.get(entry.key) !== entry) return compress(answer.body, encoding, QUICK);
       let made = entry.encoded[encoding];
       if (!made) {
-        made = compress(answer.body, encoding, HARD).then(
-          (buffer) => (entry.ready[encoding] = buffer),
-        );
+        made = compress(answer.body, encoding, HARD).then((buffer) => {
+          entry.ready[encoding] = buffer;
+          // Compressed forms count against the cap too, while their answer is kept.
+          if (entries.get(entry.key) === entry) {
+            entry.size += buffer.length;
+            bytes += buffer.length;
+            evictOverCap();
+          }
+          return buffer;
+        });
         entry.encoded[encoding] = made;
       }
       return made;
