@@ -6,6 +6,7 @@ import { loadAsync } from 'expo-font';
 import { act } from '@testing-library/react-native';
 
 import { resetPlatformFakes } from './src/platform/testing';
+import { clearTestQueryClients } from './src/test/queryClients';
 import { resetStores } from './src/test/stores';
 
 // A function declaration, so the hoisted mocks can call it before the imports run.
@@ -31,6 +32,8 @@ beforeEach(() => {
   resetPlatformFakes();
   resetStores();
 });
+
+afterAll(clearTestQueryClients);
 
 // Icons draw from a font that a device has loaded long before a screen shows; load it here too,
 // so an icon renders once instead of again when its font arrives after the test has moved on.

@@ -2,7 +2,7 @@
 // at once), a recording navigation for views outside a navigator, and the app's story actions
 // around the element. Fakes of the platform layer are set up in jest.setup.ts.
 import { NavigationContext } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   render as rtlRender,
@@ -12,6 +12,7 @@ import {
 import { type ContextType, type ReactElement, type ReactNode } from 'react';
 
 import { StoryActionsProvider } from './components';
+import { createTestQueryClient } from './test/queryClients';
 import { useAppStoryActions } from './screens/story/useAppStoryActions';
 
 /** A phone-sized frame with a status bar and a home indicator. */
@@ -19,15 +20,6 @@ const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 20, left: 0, right: 0, bottom: 10 },
 };
-
-export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false },
-    },
-  });
-}
 
 /** What a view outside any navigator asked of navigation. */
 export interface RecordingNavigation {
@@ -88,5 +80,6 @@ export function render(ui: ReactElement, options: TestRenderOptions = {}): TestR
   return { ...rtlRender(ui, { wrapper: Wrapper, ...rest }), queryClient, navigation };
 }
 
+export { createTestQueryClient } from './test/queryClients';
 export { resetStores } from './test/stores';
 export * from '@testing-library/react-native';
