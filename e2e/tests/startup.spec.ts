@@ -36,7 +36,7 @@ test('a screens script that fails to load is fetched again by a reload, not left
   page.on('request', (request) => {
     if (request.isNavigationRequest()) pages += 1;
   });
-  await page.route(/\/_expo\/static\/js\/web\/App-[^/]+\.js$/, (route) =>
+  await page.route(/\/_expo\/static\/js\/web\/appInStages-[^/]+\.js$/, (route) =>
     pages === 1 ? route.abort('connectionreset') : route.continue(),
   );
   await page.goto('/');

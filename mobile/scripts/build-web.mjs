@@ -109,8 +109,8 @@ function exportedFonts(out) {
  */
 function exportedAppScript(out) {
   const dir = join('_expo', 'static', 'js', 'web');
-  const script = files(join(out, dir)).find((f) => /^App-[0-9a-f]+\.js$/.test(f));
-  if (!script) throw new Error('the export holds no App script: the app was not split off');
+  const script = files(join(out, dir)).find((f) => /^appInStages-[0-9a-f]+\.js$/.test(f));
+  if (!script) throw new Error('the export holds no appInStages script: the app was not split off');
   return href(out, join(dir, script));
 }
 

@@ -2,6 +2,7 @@
 // requests; the second runs once the local reads are done, so the requests they lead to (the guest
 // token, the first feed) are already out while the browser is busy running it.
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import { launchReads } from './launch';
 
@@ -43,9 +44,12 @@ function reloadSoon() {
 
 export function registerApp(): void {
   void launchReads
-    .then(() => import('./App'))
-    .then(({ App }) => {
+    .then(() => import('./appInStages'))
+    .then(({ loadAppInStages }) => loadAppInStages())
+    .then((App) => {
       setReloads(null);
-      registerRootComponent(App);
+      // A transition: React renders the first tree in slices the browser can interleave, and
+      // the page's own splash shows until the whole of it is ready to paint.
+      startTransition(() => registerRootComponent(App));
     }, reloadSoon);
 }
