@@ -6,6 +6,7 @@
 // script from index.html, adds what makes it an installable app that starts offline (icons,
 // manifest, service worker) and writes brotli and gzip siblings beside every text asset.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, resolve, sep } from 'node:path';
@@ -13,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { iconSubset, toWoff2 } from './web/fonts.mjs';
 import { IONICONS_TTF, ioniconsGlyphMap, usedIconGlyphs } from './web/iconGlyphs.mjs';
+import { captureFirstRun, firstRunScript, withFirstRunScreen } from './web/firstRunScreen.mjs';
 import { withPreloads } from './web/indexHtml.mjs';
 import { precompress } from './web/precompress.mjs';
 import { withPwaTags, writeIcons, writeManifest, writeServiceWorker } from './web/pwa.mjs';
@@ -89,6 +91,7 @@ function exportWeb(out, fontTable, sourceMaps) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+const md5 = (text) => createHash('md5').update(text).digest('hex');
 const files = (dir) => readdirSync(dir, { recursive: true, encoding: 'utf8' });
 const href = (out, file) => `/${relative(out, join(out, file)).split(sep).join('/')}`;
 
@@ -143,6 +146,29 @@ const html = withPreloads(readFileSync(page, 'utf8'), {
   scripts: [exportedAppScript(out)],
 });
 writeFileSync(page, withPwaTags(html));
+// Taken from the page as written so far, which it then joins.
+const firstRun = await captureFirstRun(out, { testId: 'onboarding-language' });
+if (firstRun) {
+  const fonts = TELUGU.map((family, i) => ({ family, href: telugu[i] }));
+  const entry = /<script src="([^"]+)" defer><\/script>/.exec(html)?.[1];
+  if (!entry) throw new Error('index.html runs no first script');
+  const script = firstRunScript({ fonts, entry });
+  // Named after its content, as Metro names the bundles, so it is cached as they are.
+  const scriptFile = join('_expo', 'static', 'js', 'web', `first-run-${md5(script)}.js`);
+  writeFileSync(join(out, scriptFile), script);
+  const scriptHref = href(out, scriptFile);
+  writeFileSync(
+    page,
+    withFirstRunScreen(readFileSync(page, 'utf8'), firstRun, { fonts, entry, scriptHref }),
+  );
+  console.log(
+    `first run screen in index.html: ${((firstRun.html.length + firstRun.css.length) / 1024) | 0} KB`,
+  );
+} else {
+  console.log(
+    'first run screen: no Chromium (CHROME_PATH or on PATH), so the page shows the splash',
+  );
+}
 // Last before compressing: the worker precaches the page as it is now.
 await writeServiceWorker(out);
 const compressed = precompress(out);

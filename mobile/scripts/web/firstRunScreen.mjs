@@ -1,0 +1,178 @@
+// The first run's first screen as static markup in index.html. The app draws it only once both
+// scripts have arrived and run, which on a slow phone network is seconds after the page; the page
+// can draw the same screen as soon as the fonts have loaded. The markup is what the app itself
+// draws, taken from the built app in a browser at build time, so it cannot drift from the app's
+// own screen. A small script in the page shows it in place of the splash, for a reader who has not
+// finished the first run, once the conditions of the start-up gate hold (settings read, fonts
+// loaded); the app's first render then replaces it with the same screen.
+import { accessSync, constants, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { delimiter, extname, join, normalize, sep } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+/** The system's Chromium (CHROME_PATH, else on PATH), or null: a build never downloads one. */
+export function systemChromium(env = process.env) {
+  const runs = (path) => {
+    try {
+      accessSync(path, constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  if (env.CHROME_PATH?.trim()) return runs(env.CHROME_PATH.trim()) ? env.CHROME_PATH.trim() : null;
+  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'])
+    for (const dir of dirs) if (runs(join(dir, name))) return join(dir, name);
+  return null;
+}
+
+/** Serves the export as the news server would, the page for any other path; no API. */
+function serveExport(out) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    const file = join(out, path);
+    let body;
+    try {
+      if (!file.startsWith(out + sep) || path.endsWith('/')) throw new Error('no file');
+      body = readFileSync(file);
+    } catch {
+      if (path.startsWith('/api/')) return res.writeHead(503).end();
+      body = readFileSync(join(out, 'index.html'));
+      return res.writeHead(200, { 'content-type': TYPES['.html'] }).end(body);
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(body);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
+/**
+ * Runs in the page once the first screen shows: its markup without the test marks, and the
+ * style rules it uses (the app's sheet also holds the rules of every other screen), each kept to
+ * the copy: a copied rule that applied to the app's own views would rank above the app's rules
+ * until the app has added its own copy of it.
+ */
+function takeScreen(scope) {
+  const root = document.getElementById('root');
+  const copy = root.cloneNode(true);
+  for (const el of copy.querySelectorAll('[data-testid]')) el.removeAttribute('data-testid');
+  const used = new Set();
+  for (const el of copy.querySelectorAll('[class]')) for (const c of el.classList) used.add(c);
+  const rules = [];
+  for (const sheet of document.styleSheets) {
+    if (!(sheet.ownerNode instanceof HTMLStyleElement) || sheet.ownerNode.id === 'expo-reset')
+      continue;
+    for (const rule of sheet.cssRules) {
+      if (!(rule instanceof CSSStyleRule)) continue;
+      const classes = rule.selectorText.match(/\.[\w-]+/g) ?? [];
+      if (classes.length === 0 || !classes.every((c) => used.has(c.slice(1)))) continue;
+      const selector = rule.selectorText
+        .split(',')
+        .map((part) => `#${scope} ${part.trim()}`)
+        .join(',');
+      rules.push(`${selector}{${rule.style.cssText}}`);
+    }
+  }
+  return {
+    html: `<div id="${scope}" style="display:contents">${copy.innerHTML}</div>`,
+    css: rules.join(''),
+  };
+}
+
+/** The id of the copy's outer element, which its rules are kept to. */
+const SCOPE = 'first-run-copy';
+
+/** The first screen as the built app draws it in Chromium, or null when there is no browser. */
+export async function captureFirstRun(out, { path = '/', testId } = {}) {
+  const executablePath = systemChromium();
+  if (!executablePath) return null;
+  const server = await serveExport(out);
+  const browser = await chromium.launch({
+    executablePath,
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const { port } = server.address();
+    await page.goto(`http://127.0.0.1:${port}${path}`);
+    await page.getByTestId(testId).waitFor({ timeout: 60_000 });
+    await page.evaluate(() => document.fonts.ready);
+    return await page.evaluate(takeScreen, SCOPE);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+const FAMILY_LOADS = (fonts) => JSON.stringify(fonts.map(({ family }) => `16px "${family}"`));
+
+/**
+ * The script that shows the captured screen and then starts the app's first script; a file of its
+ * own, since the page's security policy runs no inline script. The app's script runs only once
+ * the screen is up (it is fetched from the start all the same), so its long first run never holds
+ * the screen back. The settings are read where the app keeps them (src/platform/kvStorage.web.ts
+ * and src/state/persisted.ts name the database, store and key; a change there must be made here).
+ * The read makes no database: on a first visit it aborts the one the open would create, and the
+ * app then makes its own. Whatever fails or hangs, the app starts after a few seconds.
+ */
+export function firstRunScript({ fonts, entry }) {
+  return `(function(){
+var started=false;
+var start=function(){if(started)return;started=true;var s=document.createElement('script');s.src=${JSON.stringify(entry)};document.body.appendChild(s);};
+setTimeout(start,${START_AT_LATEST_MS});
+var show=function(){var root=document.getElementById('root');var boot=root&&root.querySelector(':scope>.boot');var screen=document.getElementById('first-run');if(!boot||!screen)return;var view=screen.content.cloneNode(true);var first=view.firstElementChild;if(first)first.inert=true;root.replaceChildren(view);};
+var painted=function(){return new Promise(function(resolve){requestAnimationFrame(function(){setTimeout(resolve,0);});});};
+var fonts=function(){return Promise.all(${FAMILY_LOADS(fonts)}.map(function(f){return document.fonts.load(f);}));};
+var onboarded=new Promise(function(resolve){var open;try{open=indexedDB.open('okalo-rozo');}catch(e){return resolve(true);}
+open.onupgradeneeded=function(){open.transaction.abort();};
+open.onerror=function(){resolve(false);};
+open.onsuccess=function(){var db=open.result;try{var get=db.transaction('kv').objectStore('kv').get('okalo-settings');get.onsuccess=function(){var v=get.result;try{resolve(typeof v==='string'&&JSON.parse(v).state.onboarded===true);}catch(e){resolve(false);}db.close();};get.onerror=function(){resolve(true);db.close();};}catch(e){resolve(true);db.close();}};});
+onboarded.then(function(done){if(!done)return fonts().then(show).then(painted);}).then(start,start);
+})();
+`;
+}
+
+/** However long the fonts or the settings take, the app's own start-up gate then takes over. */
+const START_AT_LATEST_MS = 4000;
+
+/**
+ * The page with the captured screen held back in a template, the fonts it is drawn in declared
+ * as the app's font loader declares them, and the script that shows it in place of the tag that
+ * ran the app's first script, which is preloaded instead.
+ */
+export function withFirstRunScreen(html, screen, { fonts, entry, scriptHref }) {
+  const tag = `<script src="${entry}" defer></script>`;
+  if (!html.includes(tag)) throw new Error(`index.html does not run ${entry} as expected`);
+  const faces = fonts
+    .map(
+      ({ family, href }) =>
+        `@font-face{font-family:"${family}";src:url(${href}) format("woff2");font-display:block}`,
+    )
+    .join('');
+  const head =
+    `<link rel="preload" href="${entry}" as="script">` +
+    `<style id="first-run-style">${faces}${screen.css}</style>`;
+  const body = `<template id="first-run">${screen.html}</template><script src="${scriptHref}" async></script>`;
+  const page = html.replace(tag, '');
+  const headAt = page.indexOf('</head>');
+  const bodyAt = page.indexOf('</body>');
+  if (headAt === -1 || bodyAt === -1) throw new Error('index.html has no </head> or </body>');
+  return page.slice(0, headAt) + head + page.slice(headAt, bodyAt) + body + page.slice(bodyAt);
+}
