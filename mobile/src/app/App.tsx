@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoredCacheProvider } from '../data/storedCache';
 import { keepSavedPictures } from '../data/savedPictures';
 import { offlineCache } from '../platform/offlineCache';
 import { whenSettingsHydrated } from '../state';
+import { initialMetrics } from './initialMetrics';
 import { storedCache } from './launch';
 import { Root } from './Root';
 
@@ -14,8 +16,9 @@ void whenSettingsHydrated().then(keepSavedPictures);
 
 /** The root the platform shows at launch. */
 export function App() {
+  const [metrics] = useState(initialMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StoredCacheProvider restore={storedCache}>
         <Root />
       </StoredCacheProvider>

@@ -4,7 +4,6 @@
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
-import { useSettings } from '../state';
 import { launchReads } from './launch';
 
 /** Reloads tried in this tab for a second script that would not load. */
@@ -49,12 +48,9 @@ export function registerApp(): void {
     .then(({ loadAppInStages }) => loadAppInStages())
     .then((App) => {
       setReloads(null);
-      const render = () => registerRootComponent(App);
-      // The first run's screen is whole in its first commit, so it renders in slices the
-      // browser can interleave (a transition), behind the page's own copy of it or the splash.
-      // Home settles its layout through effects after its commit, and a sliced render would let
-      // a frame of that show: it renders in one go.
-      if (useSettings.getState().onboarded) render();
-      else startTransition(render);
+      // A transition: React renders the first tree in slices the browser can interleave, and
+      // what the page shows (its splash, or its copy of the first screen) stays until the whole
+      // of it is ready to paint.
+      startTransition(() => registerRootComponent(App));
     }, reloadSoon);
 }
