@@ -6,7 +6,7 @@ import type { AxeResults, Result } from 'axe-core';
 import { chromium, type Page } from 'playwright-core';
 
 import { CHROME_FLAGS } from './lighthouse.js';
-import { writeSettings, type StoredSettings } from './stack.js';
+import { APP_DRAWN, writeSettings, type StoredSettings } from './stack.js';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -54,11 +54,11 @@ export const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 async function opened(page: Page, origin: string, screen: Screen) {
   if (screen.settings) {
     await page.goto(origin);
-    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await page.locator(APP_DRAWN).first().waitFor({ state: 'attached' });
     await writeSettings(page, screen.settings);
   }
   await page.goto(`${origin}${screen.path}`);
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await page.locator(APP_DRAWN).first().waitFor({ state: 'attached' });
   await screen.ready?.(page);
   // Let pictures and the first queries settle so axe sees the screen as a reader does.
   await page.waitForLoadState('networkidle');

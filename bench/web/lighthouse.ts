@@ -4,7 +4,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { writeSettings, type StoredSettings } from './stack.js';
+import { APP_DRAWN, writeSettings, type StoredSettings } from './stack.js';
 
 export interface LighthouseFigures {
   performance: number;
@@ -105,7 +105,7 @@ export async function runLighthouse(
       const page = await context.newPage();
       await page.goto(url);
       // Once the app has read its (empty) storage back, so it cannot write over these.
-      await page.getByTestId('splash').waitFor({ state: 'detached' });
+      await page.locator(APP_DRAWN).first().waitFor({ state: 'attached' });
       await writeSettings(page, run.settings);
       await page.goto('about:blank');
       const cdp = await context.newCDPSession(page);

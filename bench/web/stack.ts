@@ -8,6 +8,7 @@ import { firstStory } from '../../e2e/support/api.js';
 import { type StoredSettings } from '../../e2e/support/settingsStore.js';
 import { startServer as startStackServer, type RunningServer } from '../../e2e/support/stack.js';
 
+export { APP_DRAWN } from '../../e2e/support/appDrawn.js';
 export { systemChromium } from '../../e2e/support/browser.js';
 export { writeSettings, type StoredSettings } from '../../e2e/support/settingsStore.js';
 export { buildWeb, freePort, type RunningServer } from '../../e2e/support/stack.js';

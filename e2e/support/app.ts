@@ -2,6 +2,7 @@
 // the app started with settings stored, as on a phone that ran it before.
 import { expect, test as base, type Page } from '@playwright/test';
 
+import { APP_DRAWN } from './appDrawn.js';
 import { serverBase } from './api.js';
 import { writeSettings, type StoredSettings } from './settingsStore.js';
 
@@ -23,8 +24,14 @@ export { expect };
  */
 export async function launchWith(page: Page, settings: StoredSettings, path = '/') {
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await appDrawn(page);
   await writeSettings(page, settings);
   await page.goto(path);
+  await appDrawn(page);
+}
+
+/** Waits until the app has drawn a screen of its own, past its splash. */
+export async function appDrawn(page: Page) {
+  await expect(page.locator(APP_DRAWN).first()).toBeAttached();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 }

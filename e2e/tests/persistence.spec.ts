@@ -3,12 +3,12 @@
 import { type Page } from '@playwright/test';
 
 import { getAs, newGuest } from '../support/api.js';
-import { expect, launchWith, test } from '../support/app.js';
+import { appDrawn, expect, launchWith, test } from '../support/app.js';
 import { readSettings } from '../support/settingsStore.js';
 
 async function reloadNow(page: Page) {
   await page.reload();
-  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await appDrawn(page);
 }
 
 /** The first story of the Home feed in English, as a new guest sees it. */

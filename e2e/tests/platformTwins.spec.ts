@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test } from '../support/app.js';
+import { appDrawn, expect, test } from '../support/app.js';
 import { ROOT } from '../support/stack.js';
 
 const PLATFORM = join(ROOT, 'mobile/src/platform');
@@ -77,7 +77,7 @@ test('the page runs the web twins, not the phone modules', async ({ page }) => {
     if (res.request().resourceType() === 'script') scripts.push(res.text());
   });
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await appDrawn(page);
   const bundle = squeeze((await Promise.all(scripts)).join('\n'));
   expect(bundle.length).toBeGreaterThan(100_000);
 

@@ -69,3 +69,43 @@ test('the bar holds its Telugu labels whole', async ({ page }) => {
     expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
   }
 });
+
+test.describe("the page's own first screen", () => {
+  // Without the service worker, whose answers the test could not hold back.
+  test.use({ serviceWorkers: 'block' });
+  const APP_SCRIPTS = /\/_expo\/static\/js\/web\/(index|appInStages)-[^/]+\.js$/;
+
+  test("before the app's code has run, a first visit shows its copy of the first screen, a returning reader only the splash", async ({
+    page,
+  }) => {
+    // The app's own scripts are held back: what shows is the page's alone.
+    const held: (() => Promise<void>)[] = [];
+    const hold = () =>
+      page.route(APP_SCRIPTS, (route) => {
+        held.push(() => route.continue());
+      });
+    await hold();
+    await page.goto('/');
+    const copy = page.locator('#first-run-copy');
+    await expect(copy).toBeVisible();
+    await expect(copy).toContainText('OKALO ROZO');
+    // Nothing on it answers a tap until the app's own screen takes its place.
+    await expect(copy).toHaveAttribute('inert', '');
+    await expect(page.getByTestId('onboarding-language')).toHaveCount(0);
+    await Promise.all(held.splice(0).map((release) => release()));
+    await expect(page.getByTestId('onboarding-language')).toBeVisible();
+    await expect(copy).toHaveCount(0);
+
+    await page.unroute(APP_SCRIPTS);
+    await launchWith(page, { onboarded: true });
+    await hold();
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await page.evaluate(() => document.fonts.ready);
+    await expect(page.locator('.boot')).toBeVisible();
+    await expect(copy).toHaveCount(0);
+    await Promise.all(held.splice(0).map((release) => release()));
+    await expect(page.getByTestId('tab-Home')).toBeVisible();
+    await expect(copy).toHaveCount(0);
+  });
+});

@@ -5,6 +5,7 @@
 // own screen. A small script in the page shows it in place of the splash, for a reader who has not
 // finished the first run, once the conditions of the start-up gate hold (settings read, fonts
 // loaded); the app's first render then replaces it with the same screen.
+/* global document, HTMLStyleElement, CSSStyleRule -- the parts run in the page */
 import { accessSync, constants, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { delimiter, extname, join, normalize, sep } from 'node:path';
@@ -150,7 +151,7 @@ onboarded.then(function(done){if(!done)return fonts().then(show).then(painted);}
 }
 
 /** However long the fonts or the settings take, the app's own start-up gate then takes over. */
-const START_AT_LATEST_MS = 4000;
+const START_AT_LATEST_MS = 1500;
 
 /**
  * The page with the captured screen held back in a template, the fonts it is drawn in declared

@@ -12,6 +12,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { iconSubset, mappedCodePoints, toSfnt, toWoff2 } from './fonts.mjs';
 import { glyphNamesIn, IONICONS_TTF, ioniconsGlyphMap, usedIconGlyphs } from './iconGlyphs.mjs';
+import { firstRunScript, withFirstRunScreen } from './firstRunScreen.mjs';
 import { withPreloads } from './indexHtml.mjs';
 import { precompress } from './precompress.mjs';
 
@@ -103,6 +104,36 @@ test('preloads go into the head, before any script, fonts in CORS mode and scrip
   assert.ok(out.indexOf('App.js') < out.indexOf('<script'));
   assert.ok(out.indexOf('b.woff2') < out.indexOf('<script'));
   assert.throws(() => withPreloads('<html></html>', { fonts: ['/x.woff2'] }), /no <title>/);
+});
+
+test("the page's copy of the first screen takes the place of the tag that ran the app's script", () => {
+  const entry = '/_expo/static/js/web/index-1.js';
+  const html = `<html><head><title>t</title></head><body><div id="root"><div class="boot"></div></div><script src="${entry}" defer></script></body></html>`;
+  const fonts = [{ family: 'NotoSansTelugu_400Regular', href: '/assets/r.woff2' }];
+  const screen = {
+    html: '<div id="first-run-copy">OKALO</div>',
+    css: '#first-run-copy .a{color:red}',
+  };
+  const out = withFirstRunScreen(html, screen, { fonts, entry, scriptHref: '/first-run.js' });
+  assert.doesNotMatch(out, /<script src="[^"]+index-1\.js"/);
+  const head = out.slice(0, out.indexOf('</head>'));
+  assert.match(head, new RegExp(`<link rel="preload" href="${entry}" as="script">`));
+  assert.match(
+    head,
+    /@font-face\{font-family:"NotoSansTelugu_400Regular";src:url\(\/assets\/r\.woff2\)/,
+  );
+  assert.match(head, /#first-run-copy \.a\{color:red\}/);
+  // The splash stays the page's first paint; the copy waits in a template for the script.
+  assert.match(out, /<div id="root"><div class="boot"><\/div><\/div>/);
+  assert.match(
+    out,
+    /<template id="first-run"><div id="first-run-copy">OKALO<\/div><\/template><script src="\/first-run\.js" async><\/script><\/body>/,
+  );
+  assert.ok(firstRunScript({ fonts, entry }).includes(JSON.stringify(entry)));
+  assert.throws(
+    () => withFirstRunScreen('<html></html>', screen, { fonts, entry, scriptHref: '/f.js' }),
+    /does not run/,
+  );
 });
 
 test('precompression: brotli and gzip beside text assets over 1 KB, nothing beside the rest', () => {
