@@ -9,7 +9,8 @@ import type * as AppModule from './App';
 
 const STEPS: (() => unknown)[] = [
   () => require('../navigation'),
-  () => require('../components'),
+  () => require('../components/ui'),
+  () => require('../components/story'),
   () => require('../screens/HomeScreen'),
   () => require('./MainTabs'),
   () => require('./RootStack'),
@@ -20,9 +21,11 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Runs the app's modules step by step; resolves with the root component. */
 export async function loadAppInStages(): Promise<typeof AppModule.App> {
+  // Not in the task that ran the script itself, which is long enough already.
   for (const step of STEPS) {
-    step();
     await nextTask();
+    step();
   }
+  await nextTask();
   return (require('./App') as typeof AppModule).App;
 }
