@@ -4,6 +4,7 @@
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
+import { useSettings } from '../state';
 import { launchReads } from './launch';
 
 /** Reloads tried in this tab for a second script that would not load. */
@@ -48,9 +49,11 @@ export function registerApp(): void {
     .then(({ loadAppInStages }) => loadAppInStages())
     .then((App) => {
       setReloads(null);
-      // A transition: React renders the first tree in slices the browser can interleave, and
-      // what the page shows (its splash, or its copy of the first screen) stays until the whole
-      // of it is ready to paint.
-      startTransition(() => registerRootComponent(App));
+      const render = () => registerRootComponent(App);
+      // The first run's screen renders in slices the browser can interleave (a transition),
+      // behind the page's own copy of it or the splash: its script has barely begun its long
+      // first run by then. Home renders in one go, the sooner to show the stored feed.
+      if (useSettings.getState().onboarded) render();
+      else startTransition(render);
     }, reloadSoon);
 }

@@ -7,7 +7,7 @@ import {
   persistQueryClientSubscribe,
   type PersistQueryClientOptions,
 } from '@tanstack/react-query-persist-client';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 type PersistOptions = Omit<PersistQueryClientOptions, 'queryClient'>;
 
@@ -56,8 +56,7 @@ export function StoredCacheProvider({
   useEffect(() => {
     if (!restoring) return;
     let mounted = true;
-    // In slices, as the first render was: what was read back may fill a whole screen.
-    void restore.done.then(() => mounted && startTransition(() => setRestoring(false)));
+    void restore.done.then(() => mounted && setRestoring(false));
     return () => {
       mounted = false;
     };

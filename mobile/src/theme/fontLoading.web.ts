@@ -3,7 +3,7 @@
 // finds them settled. The loader declares a font as soon as it is asked for, before its file has
 // loaded, so the gate waits for the load itself rather than asking the loader.
 import { loadAsync } from 'expo-font';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { TELUGU_FONTS } from './fontAssets';
 
@@ -30,8 +30,7 @@ export function useFontsSettled(): boolean {
     if (done) return;
     let mounted = true;
     void loadBoth().then(() => {
-      // In slices: the first screen behind the gate is the start's longest render.
-      if (mounted) startTransition(() => setDone(true));
+      if (mounted) setDone(true);
     });
     return () => {
       mounted = false;
