@@ -50,9 +50,9 @@ export function registerApp(): void {
     .then((App) => {
       setReloads(null);
       const render = () => registerRootComponent(App);
-      // The first run's screen renders in slices the browser can interleave (a transition),
-      // behind the page's own copy of it or the splash: its script has barely begun its long
-      // first run by then. Home renders in one go, the sooner to show the stored feed.
+      // A first run's screen renders as a transition, in slices the browser can interleave,
+      // behind the page's own copy of it. Home renders in one go: in slices, the stored feed
+      // showed later.
       if (useSettings.getState().onboarded) render();
       else startTransition(render);
     }, reloadSoon);
