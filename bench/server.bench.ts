@@ -13,6 +13,7 @@
 //   npm run bench:server -- --full       10,000, 100,000 and 1,000,000 stories, 10 s, 1, 2 and 4
 //   flags: --sizes=10000,100000 --seconds=N --connections=N --rounds=N --instances=1,2,4
 //          --stores=sqlite,postgres (the stores to measure; both by default)
+//          --routes='story by slug,district list' (the routes to measure; all by default)
 //
 // Story sets are generated once into bench/.data/ (git-ignored) and reused. On SQLite here a
 // story takes about 4.5 ms and 33 KB (its search postings most of both): 100,000 take about 8
@@ -44,6 +45,7 @@ const ROUNDS = Number(flag('rounds') ?? 3);
 const INSTANCES = list(flag('instances') ?? (full ? '1,2,4' : '1,2'));
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
 const STORES = new Set((flag('stores') ?? 'sqlite,postgres').split(','));
+const ROUTES = flag('routes')?.split(',');
 const PG_URL = STORES.has('postgres')
   ? (process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL)
   : undefined;
@@ -265,7 +267,7 @@ async function paths(base: string) {
     ['district list', `/api/v1/articles?locationId=${districts[0]!.id}&lang=te`, LIST],
     ['search', `/api/v1/search?q=${word}&lang=te&limit=15`, LIST],
   ];
-  return { routes, auth };
+  return { routes: routes.filter(([name]) => ROUTES?.includes(name) ?? true), auth };
 }
 
 async function measureRoute(
