@@ -675,15 +675,18 @@ function placeIndexesWithState(dialect: Dialect): Migration {
   return {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations see the schema as it was
     async up(db: Kysely<any>) {
+      // Nearly every story there is published: the column comes with that as its default, which
+      // neither database writes into each row, and only the few others are set (one statement
+      // over every row outlasts DB_STATEMENT_TIMEOUT_MS at 100,000 stories). The triggers below
+      // write every new row's state.
       await db.schema
         .alterTable('article_place_ancestors')
-        .addColumn('status', 'text', (c) => c.notNull().defaultTo('draft'))
+        .addColumn('status', 'text', (c) => c.notNull().defaultTo('published'))
         .execute();
       await sql`
         update article_place_ancestors
-        set status = (select a.status from articles a where a.id = article_place_ancestors.article_id)`.execute(
-        db,
-      );
+        set status = (select a.status from articles a where a.id = article_place_ancestors.article_id)
+        where article_id in (select id from articles where status <> 'published')`.execute(db);
       for (const lang of ['te', 'en'] as const) {
         await db.schema.dropIndex(`article_place_ancestors_${lang}_recent`).execute();
         await db.schema
