@@ -5,7 +5,11 @@ import { test } from 'node:test';
 
 import type { FeedPage } from '@okalo/contract';
 
-import { build, staffToken, type TestServer } from './helper.js';
+import { openDatabase } from '../src/db/connect.js';
+import { migrateToLatest } from '../src/db/migrations.js';
+import { seedDatabase } from '../src/db/seeder.js';
+import { fixture } from './fixture.js';
+import { build, START, staffToken, testDatabase, type TestServer } from './helper.js';
 
 const SLUG = 'rain-vijayawada';
 
@@ -250,4 +254,26 @@ test("a place list's total counts its published stories in its language, each on
       assert.equal(page.total, want, `${name} ${lang}`);
       assert.equal(page.items.length, want, `${name} ${lang}: the list itself`);
     }
+});
+
+test("upgrading gives the places' index the state of the stories already there", async (t) => {
+  const { config } = await testDatabase(t);
+  const database = openDatabase(config.database);
+  t.after(() => database.close());
+  await migrateToLatest(database, '0010_list_indexes_with_state');
+  await seedDatabase(database, fixture(), new Date(START));
+  await database.db
+    .updateTable('articles')
+    .set({ status: 'unpublished' })
+    .where('slug', '=', SLUG)
+    .execute();
+  await migrateToLatest(database);
+  const rows = await database.db
+    .selectFrom('article_place_ancestors as apa')
+    .innerJoin('articles as a', 'a.id', 'apa.article_id')
+    .select(['a.slug', 'apa.status'])
+    .execute();
+  assert.ok(rows.length > 10);
+  for (const row of rows)
+    assert.equal(row.status, row.slug === SLUG ? 'unpublished' : 'published', row.slug);
 });
