@@ -390,9 +390,11 @@ if (PG_URL) {
       try {
         const { auth } = await paths(server.url);
         const headers = { ...auth, 'accept-encoding': ACCEPT };
+        const home = `${server.url}/api/v1/feed?tab=for-you&lang=te`;
+        // As for every route above: a fresh server's first second is not counted.
+        await load(home, headers, WARM_UP_SECONDS);
         const runs: Figures[] = [];
-        for (let round = 0; round < ROUNDS; round++)
-          runs.push(await load(`${server.url}/api/v1/feed?tab=for-you&lang=te`, headers));
+        for (let round = 0; round < ROUNDS; round++) runs.push(await load(home, headers));
         const m = medians(runs);
         figures.push(`${m.rps.toFixed(0)} (p99 ${m.p99.toFixed(1)} ms)`);
       } finally {
