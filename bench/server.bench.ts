@@ -187,9 +187,10 @@ async function load(
   url: string,
   headers: Record<string, string>,
   seconds = SECONDS,
+  workers = WORKERS,
 ): Promise<Figures> {
   const child = node('server/load.ts', [
-    JSON.stringify({ url, headers, connections: CONNECTIONS, seconds, workers: WORKERS }),
+    JSON.stringify({ url, headers, connections: CONNECTIONS, seconds, workers }),
   ]);
   const result = JSON.parse(await lastLine(child)) as Figures & { non2xx: number; errors: number };
   if (result.non2xx > 0 || result.errors > 0)
@@ -375,7 +376,7 @@ if (PG_URL) {
   const pg = await postgresSet(PG_URL, stories);
   if (pg.kind !== 'postgres') throw new Error('unreachable');
   console.log(
-    `\nInstances over one PostgreSQL (${stories} stories), home feed p1, req/s (median of ${ROUNDS})\n\n| instances | kept answers | uncached |\n|---|---|---|`,
+    `\nInstances over one PostgreSQL (${stories} stories), home feed p1, req/s (median of ${ROUNDS}; the load client with a worker per instance, at least ${WORKERS})\n\n| instances | kept answers | uncached |\n|---|---|---|`,
   );
   for (const instances of INSTANCES) {
     const figures: string[] = [];
@@ -392,9 +393,13 @@ if (PG_URL) {
         const headers = { ...auth, 'accept-encoding': ACCEPT };
         const home = `${server.url}/api/v1/feed?tab=for-you&lang=te`;
         // As for every route above: a fresh server's first second is not counted.
-        await load(home, headers, WARM_UP_SECONDS);
+        // Two client workers top out near the bare server's rate, which one instance answering
+        // kept answers nearly reaches: more instances need more of them to show.
+        const workers = Math.max(WORKERS, instances);
+        await load(home, headers, WARM_UP_SECONDS, workers);
         const runs: Figures[] = [];
-        for (let round = 0; round < ROUNDS; round++) runs.push(await load(home, headers));
+        for (let round = 0; round < ROUNDS; round++)
+          runs.push(await load(home, headers, SECONDS, workers));
         const m = medians(runs);
         figures.push(`${m.rps.toFixed(0)} (p99 ${m.p99.toFixed(1)} ms)`);
       } finally {
