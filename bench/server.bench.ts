@@ -13,6 +13,7 @@
 //   npm run bench:server -- --full       10,000, 100,000 and 1,000,000 stories, 10 s, 1, 2 and 4
 //   flags: --sizes=10000,100000 --seconds=N --connections=N --rounds=N --instances=1,2,4
 //          --stores=sqlite,postgres (the stores to measure; both by default)
+//          --routes='story by slug,district list' (the routes to measure; all by default)
 //
 // Story sets are generated once into bench/.data/ (git-ignored) and reused. On SQLite here a
 // story takes about 4.5 ms and 33 KB (its search postings most of both): 100,000 take about 8
@@ -44,6 +45,7 @@ const ROUNDS = Number(flag('rounds') ?? 3);
 const INSTANCES = list(flag('instances') ?? (full ? '1,2,4' : '1,2'));
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
 const STORES = new Set((flag('stores') ?? 'sqlite,postgres').split(','));
+const ROUTES = flag('routes')?.split(',');
 const PG_URL = STORES.has('postgres')
   ? (process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL)
   : undefined;
@@ -185,9 +187,10 @@ async function load(
   url: string,
   headers: Record<string, string>,
   seconds = SECONDS,
+  workers = WORKERS,
 ): Promise<Figures> {
   const child = node('server/load.ts', [
-    JSON.stringify({ url, headers, connections: CONNECTIONS, seconds, workers: WORKERS }),
+    JSON.stringify({ url, headers, connections: CONNECTIONS, seconds, workers }),
   ]);
   const result = JSON.parse(await lastLine(child)) as Figures & { non2xx: number; errors: number };
   if (result.non2xx > 0 || result.errors > 0)
@@ -265,7 +268,7 @@ async function paths(base: string) {
     ['district list', `/api/v1/articles?locationId=${districts[0]!.id}&lang=te`, LIST],
     ['search', `/api/v1/search?q=${word}&lang=te&limit=15`, LIST],
   ];
-  return { routes, auth };
+  return { routes: routes.filter(([name]) => ROUTES?.includes(name) ?? true), auth };
 }
 
 async function measureRoute(
@@ -373,7 +376,7 @@ if (PG_URL) {
   const pg = await postgresSet(PG_URL, stories);
   if (pg.kind !== 'postgres') throw new Error('unreachable');
   console.log(
-    `\nInstances over one PostgreSQL (${stories} stories), home feed p1, req/s (median of ${ROUNDS})\n\n| instances | kept answers | uncached |\n|---|---|---|`,
+    `\nInstances over one PostgreSQL (${stories} stories), home feed p1, req/s (median of ${ROUNDS}; the load client with a worker per instance, at least ${WORKERS})\n\n| instances | kept answers | uncached |\n|---|---|---|`,
   );
   for (const instances of INSTANCES) {
     const figures: string[] = [];
@@ -388,9 +391,15 @@ if (PG_URL) {
       try {
         const { auth } = await paths(server.url);
         const headers = { ...auth, 'accept-encoding': ACCEPT };
+        const home = `${server.url}/api/v1/feed?tab=for-you&lang=te`;
+        // As for every route above: a fresh server's first second is not counted.
+        // Two client workers top out near the bare server's rate, which one instance answering
+        // kept answers nearly reaches: more instances need more of them to show.
+        const workers = Math.max(WORKERS, instances);
+        await load(home, headers, WARM_UP_SECONDS, workers);
         const runs: Figures[] = [];
         for (let round = 0; round < ROUNDS; round++)
-          runs.push(await load(`${server.url}/api/v1/feed?tab=for-you&lang=te`, headers));
+          runs.push(await load(home, headers, SECONDS, workers));
         const m = medians(runs);
         figures.push(`${m.rps.toFixed(0)} (p99 ${m.p99.toFixed(1)} ms)`);
       } finally {

@@ -5,7 +5,7 @@ import type { OutgoingHttpHeader } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preParsingHookHandler } from 'fastify';
 
 import { withVary } from '../net/vary.js';
-import { SECURITY_FIELDS } from '../plugins/securityHeaders.js';
+import { policyFields, SECURITY_FIELDS } from '../plugins/securityHeaders.js';
 import type { Answer, AnswerCache, Encoding } from './cache.js';
 import {
   acceptedEncoding,
@@ -56,13 +56,20 @@ function notModifiedFieldsOf(answer: Answer): readonly string[] {
 }
 
 /**
- * Writes the answer in one go, past Fastify's reply: the security fields, then those the
- * request's hooks put on the reply (CSP, CORS, budgets) with Accept-Encoding added to Vary, then
- * the answer's own. The same fields, in the same order, as a reply sent through Fastify; the
+ * Writes the answer in one go, past Fastify's reply: the security fields and policies, then
+ * those the request's hooks put on the reply (CORS, budgets) with Accept-Encoding added to Vary,
+ * then the answer's own. The same fields, in the same order, as a reply sent through Fastify; the
  * access line and the other onResponse work still run when the answer is finished.
  */
-function sendEarly(reply: FastifyReply, status: 200 | 304, own: readonly string[], body?: Buffer) {
+function sendEarly(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: 200 | 304,
+  own: readonly string[],
+  body?: Buffer,
+) {
   const fields: OutgoingHttpHeader[] = [...SECURITY_FIELDS];
+  for (const [name, value] of policyFields(request.url)) fields.push(name, value);
   const set = reply.getHeaders();
   let varied = false;
   for (const name in set) {
@@ -96,13 +103,13 @@ export function sendKeptAnswer(
   const answer = spelled === null ? undefined : cache.answerTo(spelled);
   if (answer === undefined) return false;
   if (matches(request.headers['if-none-match'], answer.etag)) {
-    sendEarly(reply, 304, notModifiedFieldsOf(answer));
+    sendEarly(request, reply, 304, notModifiedFieldsOf(answer));
     return true;
   }
   const encoding = acceptedEncoding(request.headers['accept-encoding']);
   const body = cache.encodedNow(answer, encoding);
   if (body === null) return false;
-  sendEarly(reply, 200, fieldsOf(answer, encoding, body), body);
+  sendEarly(request, reply, 200, fieldsOf(answer, encoding, body), body);
   return true;
 }
 

@@ -665,6 +665,74 @@ const listIndexesWithState: Migration = {
   },
 };
 
+/**
+ * A place's index of stories carries the story's state, so a place list's total counts the
+ * place's own rows: it counted the language's stories and looked each up in the place's set
+ * (a district's total over 400,000 stories took 160 to 240 ms). The language indexes end with
+ * the state, as the stories' own do, so the count reads them alone.
+ */
+function placeIndexesWithState(dialect: Dialect): Migration {
+  return {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations see the schema as it was
+    async up(db: Kysely<any>) {
+      // Nearly every story there is published: the column comes with that as its default, which
+      // neither database writes into each row, and only the few others are set (one statement
+      // over every row outlasts DB_STATEMENT_TIMEOUT_MS at 100,000 stories). The triggers below
+      // write every new row's state.
+      await db.schema
+        .alterTable('article_place_ancestors')
+        .addColumn('status', 'text', (c) => c.notNull().defaultTo('published'))
+        .execute();
+      await sql`
+        update article_place_ancestors
+        set status = (select a.status from articles a where a.id = article_place_ancestors.article_id)
+        where article_id in (select id from articles where status <> 'published')`.execute(db);
+      for (const lang of ['te', 'en'] as const) {
+        await db.schema.dropIndex(`article_place_ancestors_${lang}_recent`).execute();
+        await db.schema
+          .createIndex(`article_place_ancestors_${lang}_recent`)
+          .on('article_place_ancestors')
+          .columns(['ancestor_id', `has_${lang}`, 'published_at', 'article_id', 'status'])
+          .execute();
+      }
+
+      const fill = (article: string, place: string) =>
+        sql.raw(`
+        insert into article_place_ancestors
+          (ancestor_id, article_id, published_at, has_te, has_en, status)
+        select pc.ancestor_id, a.id, a.published_at, a.has_te, a.has_en, a.status
+        from place_closure pc join articles a on a.id = ${article}
+        where pc.place_id = ${place}
+        on conflict do nothing`);
+      const follow = (article: string) =>
+        sql.raw(`
+        update article_place_ancestors
+        set published_at = a.published_at, has_te = a.has_te, has_en = a.has_en, status = a.status
+        from articles a where a.id = ${article} and article_place_ancestors.article_id = a.id`);
+      const followed = 'update of published_at, has_te, has_en, status';
+
+      if (dialect === 'sqlite') {
+        await sql`drop trigger article_places_added`.execute(db);
+        await sql`drop trigger articles_listed`.execute(db);
+        await sql`create trigger article_places_added after insert on article_places begin ${fill('new.article_id', 'new.place_id')}; end`.execute(
+          db,
+        );
+        await sql`create trigger articles_listed after ${sql.raw(followed)} on articles begin ${follow('new.id')}; end`.execute(
+          db,
+        );
+      } else {
+        await sql`create or replace function article_places_added() returns trigger language plpgsql as $$
+          begin ${fill('new.article_id', 'new.place_id')}; return new; end $$`.execute(db);
+        await sql`create or replace function articles_listed() returns trigger language plpgsql as $$
+          begin ${follow('new.id')}; return new; end $$`.execute(db);
+        await sql`drop trigger articles_listed on articles`.execute(db);
+        await sql`create trigger articles_listed after ${sql.raw(followed)} on articles
+          for each row execute function articles_listed()`.execute(db);
+      }
+    },
+  };
+}
+
 function migrations(dialect: Dialect): [string, Migration][] {
   return [
     ['0001_initial', initial(dialect)],
@@ -678,6 +746,7 @@ function migrations(dialect: Dialect): [string, Migration][] {
     ['0008_shared_limits', sharedLimits],
     ['0009_newsroom_list_indexes', newsroomListIndexes],
     ['0010_list_indexes_with_state', listIndexesWithState],
+    ['0011_place_indexes_with_state', placeIndexesWithState(dialect)],
   ];
 }
 

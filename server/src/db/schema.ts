@@ -90,6 +90,7 @@ export interface ArticlePlaceAncestorsTable {
   published_at: string;
   has_te: number;
   has_en: number;
+  status: StoryStatus;
 }
 
 export interface ArticleTagsTable {

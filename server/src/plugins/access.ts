@@ -51,7 +51,8 @@ declare module 'fastify' {
   }
 }
 
-const ANONYMOUS: Caller = { kind: 'anonymous' };
+const ANONYMOUS: Caller = Object.freeze({ kind: 'anonymous' });
+const CALLER = Symbol('caller');
 const BEARER = /^Bearer ([A-Za-z0-9_.-]{1,2048})$/;
 
 /** The caller of a newsroom route (the hook has checked the role). */
@@ -116,8 +117,16 @@ function knownGuest(verifier: TokenVerifier, header: string | undefined): Caller
 export function registerAccess(app: FastifyInstance, services: Services) {
   const verifier = createTokenVerifier(services.tokenSecret, () => services.clock.now());
   const verify = (token: string) => verifier.verify(token);
-  // Set by the hook below on every request; null only until then.
-  app.decorateRequest<Caller, 'caller'>('caller', null as unknown as Caller);
+  // Every request starts anonymous; a route that reads the token sets its caller in a hook of
+  // its own, chosen once when the route is made. A getter, not a hook on every request.
+  app.decorateRequest('caller', {
+    getter(this: FastifyRequest & { [CALLER]?: Caller }): Caller {
+      return this[CALLER] ?? ANONYMOUS;
+    },
+    setter(this: FastifyRequest & { [CALLER]?: Caller }, caller: Caller) {
+      this[CALLER] = caller;
+    },
+  });
   app.decorateRequest<Staff | null, 'staff'>('staff', null);
 
   async function check(request: FastifyRequest, access: Exclude<Access, 'none'>) {
@@ -130,14 +139,6 @@ export function registerAccess(app: FastifyInstance, services: Services) {
       throw new HttpError(403, `This needs the ${access} role`);
     request.staff = { userId: request.caller.userId, role };
   }
-
-  // Every request starts anonymous; a route that reads the token checks it in a hook of its own,
-  // chosen once when the route is made rather than looked up on every request.
-  app.addHook('onRequest', (request, _reply, done) => {
-    request.staff = null;
-    request.caller = ANONYMOUS;
-    done();
-  });
 
   // Not async: most requests are settled at once, without a promise.
   function checkFor(access: Exclude<Access, 'none'>): onRequestHookHandler {

@@ -37,7 +37,7 @@ export function registerDraining(app: FastifyInstance): () => void {
   app.addHook('onRequest', (_request, reply, done) => {
     if (!draining) {
       open += 1;
-      reply.raw.once('close', ended);
+      reply.raw.on('close', ended);
     }
     done();
   });

@@ -2,14 +2,14 @@
 // fits what answers: the web app and the API docs are pages; API answers and pictures are data.
 // None of them depends on the request beyond its path, so helmet's set is worked out once at
 // start-up and each answer only copies it, as it is sent: a kept answer sent early carries the
-// same fields in its own header block (SECURITY_FIELDS).
+// same fields in its own header block (SECURITY_FIELDS, then policyFields).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 
-const policy = (directives: Record<string, string[]>) =>
-  Object.entries(directives)
+const directives = (list: Record<string, string[]>) =>
+  Object.entries(list)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');
 
@@ -20,7 +20,7 @@ const policy = (directives: Record<string, string[]>) =>
  * requests and images may go to any http(s) origin; share cards are drawn, read back (fetch)
  * and shown through blob: and data: addresses. Nothing may frame the app, and no plugin content loads.
  */
-export const PAGE_POLICY = policy({
+export const PAGE_POLICY = directives({
   'default-src': ["'self'"],
   'script-src': ["'self'"],
   'script-src-attr': ["'none'"],
@@ -38,7 +38,7 @@ export const PAGE_POLICY = policy({
 });
 
 /** JSON and pictures are never pages: should one be opened as one, it may run and load nothing. */
-export const DATA_POLICY = policy({
+export const DATA_POLICY = directives({
   'default-src': ["'none'"],
   'base-uri': ["'none'"],
   'form-action': ["'none'"],
@@ -83,35 +83,42 @@ const helmetSet = helmetHeaders(HELMET);
 /** Helmet's fields as a flat list of names and values, in its order and spelling. */
 export const SECURITY_FIELDS: readonly string[] = helmetSet.set.flat();
 
+const policy = (csp: string, corp: 'cross-origin' | 'same-origin'): [string, string][] => [
+  ['content-security-policy', csp],
+  ['cross-origin-resource-policy', corp],
+];
+const PAGE_FIELDS = policy(PAGE_POLICY, 'same-origin');
+const DATA_FIELDS = policy(DATA_POLICY, 'same-origin');
+// The app may run on another origin (EXPO_PUBLIC_DEFAULT_SERVER) and still shows the pictures;
+// the API is read with CORS, which the resource policy does not govern.
+const PICTURE_FIELDS = policy(DATA_POLICY, 'cross-origin');
+
+/** The content security and resource policies of an answer to `url` (a path and query). */
+export function policyFields(url: string): readonly [string, string][] {
+  if (!DATA_PATHS.test(url)) return PAGE_FIELDS;
+  return url.startsWith('/media/') ? PICTURE_FIELDS : DATA_FIELDS;
+}
+
 export function registerSecurityHeaders(app: FastifyInstance) {
   const { set, removed } = helmetSet;
-  // Put on as the answer goes out rather than when the request comes in, so a kept answer sent
-  // early pays for them once, in its header block. Every sent answer passes onSend, and every
-  // error passes onError before any of its answers, Fastify's last-resort one included.
-  const putOn = (reply: FastifyReply) => {
+  // Put on as the answer goes out rather than when the request comes in, so a request pays for
+  // them once, and a kept answer sent early once in its header block. Every sent answer passes
+  // onSend, and every error passes onError before any of its answers, Fastify's last-resort one
+  // included.
+  const putOn = (request: FastifyRequest, reply: FastifyReply) => {
     const raw = reply.raw;
     // An error after a streamed answer began finds its headers gone already.
     if (raw.headersSent) return;
     for (const name of removed) raw.removeHeader(name);
     for (const [name, value] of set) raw.setHeader(name, value);
+    for (const [name, value] of policyFields(request.url)) raw.setHeader(name, value);
   };
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    putOn(reply);
+  app.addHook('onSend', (request, reply, payload, done) => {
+    putOn(request, reply);
     done(null, payload);
   });
-  app.addHook('onError', (_request, reply, _error, done) => {
-    putOn(reply);
-    done();
-  });
-  app.addHook('onRequest', (request, reply, done) => {
-    const data = DATA_PATHS.test(request.url);
-    reply.header('content-security-policy', data ? DATA_POLICY : PAGE_POLICY);
-    // The app may run on another origin (EXPO_PUBLIC_DEFAULT_SERVER) and still shows the
-    // pictures; the API is read with CORS, which this header does not govern.
-    reply.header(
-      'cross-origin-resource-policy',
-      request.url.startsWith('/media/') ? 'cross-origin' : 'same-origin',
-    );
+  app.addHook('onError', (request, reply, _error, done) => {
+    putOn(request, reply);
     done();
   });
 }

@@ -32,6 +32,8 @@ export type Condition = ((
   readonly language?: Language;
   /** Set on a places condition: a page of it is read place by place, newest first. */
   readonly places?: readonly string[];
+  /** Set on the published condition: a place's index of stories carries the state too. */
+  readonly published?: true;
 };
 
 export interface PageRequest {
@@ -87,7 +89,10 @@ export function inCategories(categoryIds: string[]): Condition {
 export const isBreaking: Condition = (eb) => eb('articles.is_breaking', '=', 1);
 
 /** Readers see published stories only; every list, count and lookup starts from this. */
-export const isPublished: Condition = (eb) => eb('articles.status', '=', 'published');
+export const isPublished: Condition = Object.assign(
+  (eb: ExpressionBuilder<DB, 'articles'>) => eb('articles.status', '=', 'published'),
+  { published: true as const },
+);
 
 /** How long a list's total may lag behind new stories. */
 export const TOTAL_TTL_MS = 15_000;
@@ -151,6 +156,8 @@ export function createTotals(database: Database, now: () => number) {
 interface PlacesPlan {
   language: Language;
   places: readonly string[];
+  /** Published stories only, checked on the place's index. */
+  published: boolean;
   /** Conditions checked on each story's row. */
   others: Condition[];
 }
@@ -169,13 +176,18 @@ function placesPlan(
   const places = [...where, ...(own ? [own] : [])].find((w) => w.places !== undefined);
   if (!language || !places?.places || places.places.length === 0) return null;
   const others: Condition[] = [
-    ...where.filter((w) => w !== places && w.language === undefined),
+    ...where.filter((w) => w !== places && w.language === undefined && w.published === undefined),
     ...(own && own !== places ? [own] : []),
     ...earlier.map((t) =>
       Object.assign((eb: ExpressionBuilder<DB, 'articles'>, use: Use) => eb.not(t(eb, use)), {}),
     ),
   ];
-  return { language, places: places.places, others };
+  return {
+    language,
+    places: places.places,
+    published: where.some((w) => w.published === true),
+    others,
+  };
 }
 
 export function createArticles(database: Database, changes: Changes) {
@@ -238,15 +250,22 @@ export function createArticles(database: Database, changes: Changes) {
     const more = found.length > limit;
     const items = found.slice(0, limit);
     const last = items.at(-1);
-    // A list of places in a language alone is counted on its own index, without the stories.
+    // A list of places in a language alone is counted on the places' own index rows, without
+    // the stories: one place holds each story once, several may share one.
     const ofPlaces = placesPlan(where, undefined, []);
     const total = await totals.count(
       ofPlaces && ofPlaces.others.length === 0
         ? db
             .selectFrom('article_place_ancestors as apa')
-            .select((eb) => eb.fn.count<number>('apa.article_id').distinct().as('n'))
+            .select((eb) =>
+              (ofPlaces.places.length === 1
+                ? eb.fn.countAll<number>()
+                : eb.fn.count<number>('apa.article_id').distinct()
+              ).as('n'),
+            )
             .where('apa.ancestor_id', 'in', [...ofPlaces.places])
             .where(ofPlaces.language === 'te' ? 'apa.has_te' : 'apa.has_en', '=', 1)
+            .$if(ofPlaces.published, (q) => q.where('apa.status', '=', 'published'))
             .compile()
         : db
             .selectFrom('articles')
@@ -266,8 +285,8 @@ export function createArticles(database: Database, changes: Changes) {
 
   /**
    * A page of stories of some places, newest first: one index range per place (each place's
-   * stories under it, in the list's language, newest first), the other conditions checked on
-   * the story's row, and the ranges merged. Each range's first `wanted` hold the union's first
+   * stories under it, in the list's language, newest first, with their state), the other
+   * conditions checked on the story's row, and the ranges merged. Each range's first `wanted` hold the union's first
    * `wanted`, so one read of each is enough.
    */
   async function placesPage(
@@ -280,19 +299,26 @@ export function createArticles(database: Database, changes: Changes) {
       plan.places.map((place) =>
         db
           .selectFrom('article_place_ancestors as apa')
-          .innerJoin('articles', 'articles.id', 'apa.article_id')
           .select(['apa.article_id as id', 'apa.published_at'])
           .where('apa.ancestor_id', '=', place)
           .where(flag, '=', 1)
-          .where((eb) =>
-            eb.and([
-              ...plan.others.map((w) =>
-                w(eb as unknown as ExpressionBuilder<DB, 'articles'>, 'scan'),
+          .$if(plan.published, (q) => q.where('apa.status', '=', 'published'))
+          .$if(after !== null, (q) =>
+            q.where(
+              sql<SqlBool>`(apa.published_at, apa.article_id) < (${after!.time}, ${after!.id})`,
+            ),
+          )
+          // The story's row only when a condition needs it.
+          .$if(plan.others.length > 0, (q) =>
+            q
+              .innerJoin('articles', 'articles.id', 'apa.article_id')
+              .where((eb) =>
+                eb.and(
+                  plan.others.map((w) =>
+                    w(eb as unknown as ExpressionBuilder<DB, 'articles'>, 'scan'),
+                  ),
+                ),
               ),
-              ...(after
-                ? [sql<SqlBool>`(apa.published_at, apa.article_id) < (${after.time}, ${after.id})`]
-                : []),
-            ]),
           )
           .orderBy('apa.published_at', 'desc')
           .orderBy('apa.article_id', 'desc')
