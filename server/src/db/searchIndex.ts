@@ -1,7 +1,7 @@
 // Upkeep of the search index for stories: whoever writes a story's texts, time, tags or places
 // calls indexStories with its id in the same transaction, and unindexStory when it goes.
 // The index is rebuilt from the stored rows, so the caller passes ids only.
-import { type Kysely, sql } from 'kysely';
+import { type CompiledQuery, type Kysely, sql } from 'kysely';
 
 import { deletionVariants, MAX_CORRECTED_LENGTH, storyTokens } from '../search/tokens.js';
 import { codePointLength, words } from '../search/text.js';
@@ -78,22 +78,14 @@ async function indexRound(trx: Kysely<DB>, ids: string[], vocabulary: boolean) {
     list.push({ headline: t.headline, searchText: t.search_text });
     textsOf.set(t.article_id, list);
   }
-  const rows = docs.flatMap((d) =>
-    storyTokens(textsOf.get(d.article_id) ?? []).map((term) => ({
-      term,
-      published_ms: Number(d.published_ms),
+  await insertPostings(
+    trx,
+    docs.map((d) => ({
       doc: d.doc,
+      ms: Number(d.published_ms),
+      terms: storyTokens(textsOf.get(d.article_id) ?? []),
     })),
   );
-  // In key order, consecutive rows land on the same pages of the term-first key.
-  rows.sort((a, b) =>
-    a.term < b.term ? -1 : a.term > b.term ? 1 : a.published_ms - b.published_ms || a.doc - b.doc,
-  );
-  for (let i = 0; i < rows.length; i += ROWS_PER_INSERT)
-    await trx
-      .insertInto('search_postings')
-      .values(rows.slice(i, i + ROWS_PER_INSERT))
-      .execute();
 
   if (vocabulary) {
     const counts = new Map<string, number>();
@@ -105,6 +97,57 @@ async function indexRound(trx: Kysely<DB>, ids: string[], vocabulary: boolean) {
     await addSearchTerms(trx, counts, 'keep');
   }
 }
+
+const byTime = (a: { ms: number; doc: number }, b: { ms: number; doc: number }) =>
+  a.ms - b.ms || a.doc - b.doc;
+
+/**
+ * Writes the stories' postings in key order (term, time, story), so consecutive rows land on the
+ * same pages of the term-first key. The stories are put in time order once and the terms sorted
+ * once, not every posting: a round holds many postings of few terms. Every full insert has the
+ * same text, so it is compiled once and only its parameters change.
+ */
+async function insertPostings(
+  trx: Kysely<DB>,
+  stories: { doc: number; ms: number; terms: string[] }[],
+) {
+  const storiesOf = new Map<string, { doc: number; ms: number }[]>();
+  for (const story of [...stories].sort(byTime))
+    for (const term of story.terms) {
+      const list = storiesOf.get(term);
+      if (list) list.push(story);
+      else storiesOf.set(term, [story]);
+    }
+  // Code unit order: it decides only which pages each insert touches, not what is stored.
+  const terms = [...storiesOf.keys()].sort();
+  let part: PostingRow[] = [];
+  let full: CompiledQuery | null = null;
+  const flush = async () => {
+    if (part.length === ROWS_PER_INSERT && full) {
+      await trx.executeQuery({ ...full, parameters: part.flatMap(postingParameters) });
+    } else {
+      const query = trx.insertInto('search_postings').values(part).compile();
+      if (part.length === ROWS_PER_INSERT) full = query;
+      await trx.executeQuery(query);
+    }
+    part = [];
+  };
+  for (const term of terms)
+    for (const story of storiesOf.get(term)!) {
+      part.push({ term, published_ms: story.ms, doc: story.doc });
+      if (part.length === ROWS_PER_INSERT) await flush();
+    }
+  if (part.length > 0) await flush();
+}
+
+interface PostingRow {
+  term: string;
+  published_ms: number;
+  doc: number;
+}
+
+/** A row's parameters in the order its insert names the columns. */
+const postingParameters = (row: PostingRow) => [row.term, row.published_ms, row.doc];
 
 /** Removes a story from the index (its words stay in the vocabulary: they are still words). */
 export async function unindexStory(trx: Kysely<DB>, articleId: string): Promise<void> {
