@@ -16,8 +16,8 @@
 //          --routes='story by slug,district list' (the routes to measure; all by default)
 //
 // Story sets are generated once into bench/.data/ (git-ignored) and reused. On SQLite here a
-// story takes about 4.5 ms and 33 KB (its search postings most of both): 100,000 take about 8
-// minutes and 3.3 GB, so the million wants some 80 minutes and 33 GB of disk
+// story takes about 4 ms and 34 KB on a busy machine (its search postings most of both): 100,000
+// take about 7 minutes and 3.4 GB, and the million took 69 minutes and 34 GB of disk
 // (`npm run -w @okalo/bench generate -- --stories=N` makes a set ahead, and carries on after an
 // interruption). PostgreSQL rows need BENCH_DATABASE_URL (or TEST_DATABASE_URL): a server on
 // which the benchmark may create its databases (okalo_bench_N).

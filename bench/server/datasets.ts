@@ -31,8 +31,11 @@ import { StoryGenerator } from '../generated.js';
 export const DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '.data');
 
 const STORIES_PER_BATCH = 10_000;
-/** What a generated story takes in the SQLite file, its search postings most of it (measured). */
-const SQLITE_BYTES_PER_STORY = 33_000;
+/**
+ * What a generated story takes in the SQLite file, its search postings most of it (34.3 KB
+ * measured on the million), with room for the write-ahead log while a batch is written.
+ */
+const SQLITE_BYTES_PER_STORY = 35_500;
 const GENERATED_KEY = 'bench-%';
 
 /** What an unfinished set is being made of: a resumed run must make the same stories. */
