@@ -6,7 +6,7 @@
 // data folder, as a reader meets it. Then:
 // - cold start: a new browser context with an empty cache and the settings of a reader who has
 //   finished the first run; the time from navigation to the first story headline on screen (the
-//   frame after it entered the page), with first contentful paint beside it; median of the runs.
+//   frame that paints it, when it runs), with first contentful paint beside it; median of the runs.
 //   Then the same for a returning reader: the last feed on disk and the app's files held by the
 //   service worker, the HTTP cache emptied.
 // - JavaScript shipped: every script the first load fetched, raw and gzipped (level 9), and the
@@ -66,15 +66,19 @@ async function storeSettings(page: Page, base: string): Promise<void> {
   await writeSettings(page, { onboarded: true, language: 'te', theme: 'light' });
 }
 
-/** Notes, in the page, the frame on which the first story headline is painted. */
+/**
+ * Notes, in the page, when the frame that paints the first story headline runs. Not the timestamp
+ * a frame callback is given: that is when the frame began, which may be before a long task that
+ * only then put the headline in the page. The frame's own layout and paint follow the callback.
+ */
 function watchForHeadline(selector: string) {
   const w = window as unknown as { __headlineAt?: number };
   const observer = new MutationObserver(() => {
     const el = document.querySelector(selector);
     if (!el || !el.textContent) return;
     observer.disconnect();
-    requestAnimationFrame((t) => {
-      w.__headlineAt = t;
+    requestAnimationFrame(() => {
+      w.__headlineAt = performance.now();
     });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
