@@ -9,6 +9,8 @@ import { useMemo } from 'react';
 import { type IconName } from '../components/ui/icons';
 import { useT, type StringKey } from '../i18n';
 import { HomeScreen } from '../screens/HomeScreen';
+import { homeTabBarOptions } from '../screens/home/homeRules';
+import { useSettings } from '../state';
 import { useFont } from '../theme';
 import { lazyScreens } from './lazyScreens';
 import { type MainTabParamList, type TabName } from '../navigation';
@@ -52,6 +54,7 @@ export function MainTabs() {
   const t = useT();
   const font = useFont();
   const look = useTabBarLook();
+  const feedMode = useSettings((s) => s.feedMode);
 
   const barOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
@@ -77,7 +80,13 @@ export function MainTabs() {
 
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={barOptions}>
-      <Tab.Screen name="Home" component={HomeScreen} options={options('Home')} />
+      <Tab.Screen
+        name="Home"
+        component={HomeScreen}
+        // The bar as Home sets it once shown, from the first render: a bar that starts in place
+        // and then floats would lay the feed out twice.
+        options={{ ...options('Home'), ...homeTabBarOptions(feedMode, true, look) }}
+      />
       <Tab.Screen name="Videos" getComponent={lazyScreens.Videos} options={options('Videos')} />
       <Tab.Screen name="Explore" getComponent={lazyScreens.Explore} options={options('Explore')} />
       <Tab.Screen

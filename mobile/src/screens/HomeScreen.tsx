@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openTab, TAB_BAR_HEIGHT, type TabScreenProps, useTabBarLook } from '../navigation';
 import { USE_NATIVE_DRIVER } from '../components/ui/animation';
@@ -40,6 +40,7 @@ export function HomeScreen() {
   const name = useName();
   const barLook = useTabBarLook();
   const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
   const feedMode = useSettings((s) => s.feedMode);
   const setFeedMode = useSettings((s) => s.setFeedMode);
   const places = useSettings((s) => s.places);
@@ -124,6 +125,8 @@ export function HomeScreen() {
         mode={feedMode}
         onTapStory={toggleChrome}
         onPageChange={hideChromeOnTurn}
+        // Immersive, the list fills the screen inside the safe area, under the floating chrome.
+        expectedHeight={immersive ? frame.height - insets.top - insets.bottom : undefined}
       />
     </StoryPageLiftProvider>
   );

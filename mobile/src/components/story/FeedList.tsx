@@ -47,6 +47,11 @@ export interface FeedListProps {
   onPageChange?: (index: number) => void;
   /** Taken by the deck's live page in place of opening the story. */
   onTapStory?: () => void;
+  /**
+   * The height the list is expected to get, from the screen's metrics: the deck is then drawn in
+   * the first render rather than after its layout has been read. The measured height replaces it.
+   */
+  expectedHeight?: number;
 }
 
 const keyOf = (story: Article) => story.id;
@@ -57,10 +62,17 @@ const WEB = Platform.OS === 'web';
  * story pages; with its skeleton, error and empty states, the next page near the end and reload
  * on a pull.
  */
-export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedListProps) {
+export function FeedList({
+  query,
+  mode,
+  empty,
+  onPageChange,
+  onTapStory,
+  expectedHeight = 0,
+}: FeedListProps) {
   const palette = useTheme();
   const t = useT();
-  const [height, setHeight] = useState(0);
+  const [height, setHeight] = useState(() => Math.max(0, Math.round(expectedHeight)));
   const { data, isFetchingNextPage, isRefetching, hasNextPage, fetchNextPage, refetch } = query;
   const stories = useMemo(() => flattenPages(data), [data]);
   const total = deckTotal(firstPage(data)?.total, stories.length);
@@ -81,12 +93,16 @@ export function FeedList({ query, mode, empty, onPageChange, onTapStory }: FeedL
     setHeight((previous) => keptHeight(previous, measured));
   };
   // On the web the first layout reaches onLayout only a frame and a timer later; read at once, the
-  // height lets the deck rather than its skeleton be the first paint of a start.
+  // height lets the deck rather than its skeleton be the first paint of a start. An expected height
+  // is left to onLayout to confirm: reading it here would lay the page out once more in the commit.
   const box = useRef<View>(null);
+  const readAtOnce = WEB && height === 0;
   useLayoutEffect(() => {
-    if (!WEB) return;
+    if (!readAtOnce) return;
     const measured = (box.current as unknown as HTMLElement | null)?.offsetHeight ?? 0;
     setHeight((previous) => keptHeight(previous, measured));
+    // Only at mount: later layouts come through onLayout.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const emptyView = empty ?? (
