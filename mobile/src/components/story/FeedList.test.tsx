@@ -107,6 +107,14 @@ describe('FeedList, immersive', () => {
     expect(screen.getByTestId('flip-deck')).toHaveStyle({ height: 800 });
   });
 
+  it('draws the deck at once at an expected height, which the measured one then replaces', () => {
+    render(<FeedList mode="immersive" expectedHeight={812.4} query={query([page(['a'])])} />);
+    expect(screen.queryByTestId('feed-skeleton')).toBeNull();
+    expect(screen.getByTestId('flip-deck')).toHaveStyle({ height: 812 });
+    layOut(790);
+    expect(screen.getByTestId('flip-deck')).toHaveStyle({ height: 790 });
+  });
+
   it('keeps the deck and its place while a screen above lays it out at 0', () => {
     render(<FeedList mode="immersive" query={query([page(['a', 'b', 'c'])])} />);
     layOut(800);
