@@ -126,7 +126,12 @@ export function HomeScreen() {
         onTapStory={toggleChrome}
         onPageChange={hideChromeOnTurn}
         // Immersive, the list fills the screen inside the safe area, under the floating chrome.
-        expectedHeight={immersive ? frame.height - insets.top - insets.bottom : undefined}
+        // Not under a screen a link opened: Home is hidden there, and its deck waits to be shown.
+        expectedHeight={
+          immersive && navigation.isFocused()
+            ? frame.height - insets.top - insets.bottom
+            : undefined
+        }
       />
     </StoryPageLiftProvider>
   );
