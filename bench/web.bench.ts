@@ -3,7 +3,8 @@
 // Builds the web app, starts a news server on a free loopback port (fresh data
 // folder, demo data seeded) serving the build, then prints:
 //   - Lighthouse in its mobile profile on the first run ("/", nothing stored) and on Home for a
-//     returning reader (settings stored, HTTP cache cold): scores, FCP, LCP, TBT and bytes moved;
+//     returning reader (settings stored, HTTP cache cold): scores, FCP, LCP, TBT, the longest
+//     main-thread tasks and bytes moved;
 //   - whether the browser would install the web app, and its service worker took over;
 //   - axe-core's violations by impact on the first run, Home and an Article;
 //   - what each dependency costs in the JavaScript bundle, from a source-mapped build.
@@ -59,6 +60,9 @@ function printLighthouse(title: string, f: LighthouseFigures) {
   console.log(`  page, scripts, styles and fonts: ${kb(firstLoadBytes(f))}`);
   for (const [category, audits] of Object.entries(f.failing))
     if (audits.length > 0) console.log(`  ${category} audits not passed: ${audits.join(', ')}`);
+  if (f.longTasks.length > 0) console.log('  longest main-thread tasks (simulated):');
+  for (const t of f.longTasks)
+    console.log(`    ${`${t.durationMs} ms`.padStart(9)}  at ${s(t.startMs)}  ${t.script}`);
   console.log('  largest requests:');
   for (const r of f.largest)
     console.log(`    ${kb(r.bytes).padStart(9)}  ${r.type.padEnd(8)} ${new URL(r.url).pathname}`);

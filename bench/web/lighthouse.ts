@@ -23,6 +23,8 @@ export interface LighthouseFigures {
   largest: { url: string; type: string; bytes: number }[];
   /** Scored audits that did not pass, by category, as "id (score)". */
   failing: Record<string, string[]>;
+  /** The longest main-thread tasks as simulated, longest first: what the blocking time is made of. */
+  longTasks: { startMs: number; durationMs: number; script: string }[];
 }
 
 export const CHROME_FLAGS = [
@@ -34,6 +36,12 @@ export const CHROME_FLAGS = [
   '--disable-sync',
   '--no-first-run',
 ];
+
+interface LongTask {
+  url: string;
+  startTime: number;
+  duration: number;
+}
 
 interface NetworkRequest {
   url: string;
@@ -64,8 +72,17 @@ function figures(
       .filter((a) => typeof a.score === 'number' && a.score < 1)
       .map((a) => `${a.id} (${a.score})`);
   }
+  const longTasks = ((audit('long-tasks')?.details as AuditDetails)?.items ?? []) as LongTask[];
   return {
     failing,
+    longTasks: longTasks
+      .map((t) => ({
+        startMs: Math.round(t.startTime),
+        durationMs: Math.round(t.duration),
+        script: t.url.startsWith('http') ? new URL(t.url).pathname : t.url,
+      }))
+      .sort((a, b) => b.durationMs - a.durationMs)
+      .slice(0, 6),
     performance: score('performance'),
     accessibility: score('accessibility'),
     bestPractices: score('best-practices'),
