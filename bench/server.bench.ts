@@ -311,7 +311,7 @@ async function measureSet(store: string, stories: number, env: Record<string, st
   const uncached = await startServer({ ...env, ANSWER_CACHE_MB: '0' });
   try {
     const { routes, auth } = await paths(uncached.url);
-    for (const [route, path] of routes.filter(([r]) => r !== 'search')) {
+    for (const [route, path] of routes) {
       const row = {
         store,
         stories,

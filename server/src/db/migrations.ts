@@ -733,6 +733,24 @@ function placeIndexesWithState(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * A language's stories by state alone, for the total of a list with no other condition (the
+ * Home feed): its count reads this small index, where PostgreSQL read every story row (63 ms
+ * over 100,000 stories) rather than the wide list index, and SQLite read the list index
+ * (19 ms there, 6 ms from this one). The lists' pages still read the ordered indexes.
+ */
+const languageStateIndexes: Migration = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations see the schema as it was
+  async up(db: Kysely<any>) {
+    for (const lang of ['te', 'en'] as const)
+      await db.schema
+        .createIndex(`articles_${lang}_state`)
+        .on('articles')
+        .columns([`has_${lang}`, 'status'])
+        .execute();
+  },
+};
+
 function migrations(dialect: Dialect): [string, Migration][] {
   return [
     ['0001_initial', initial(dialect)],
@@ -747,6 +765,7 @@ function migrations(dialect: Dialect): [string, Migration][] {
     ['0009_newsroom_list_indexes', newsroomListIndexes],
     ['0010_list_indexes_with_state', listIndexesWithState],
     ['0011_place_indexes_with_state', placeIndexesWithState(dialect)],
+    ['0012_language_state_indexes', languageStateIndexes],
   ];
 }
 
