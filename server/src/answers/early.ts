@@ -5,7 +5,7 @@ import type { OutgoingHttpHeader } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preParsingHookHandler } from 'fastify';
 
 import { withVary } from '../net/vary.js';
-import { policyFields, SECURITY_FIELDS } from '../plugins/securityHeaders.js';
+import { leadingFields } from '../plugins/securityHeaders.js';
 import type { Answer, AnswerCache, Encoding } from './cache.js';
 import {
   acceptedEncoding,
@@ -68,8 +68,7 @@ function sendEarly(
   own: readonly string[],
   body?: Buffer,
 ) {
-  const fields: OutgoingHttpHeader[] = [...SECURITY_FIELDS];
-  for (const [name, value] of policyFields(request.url)) fields.push(name, value);
+  const fields: OutgoingHttpHeader[] = leadingFields(request.url).slice();
   const set = reply.getHeaders();
   let varied = false;
   for (const name in set) {

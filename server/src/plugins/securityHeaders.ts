@@ -2,7 +2,7 @@
 // fits what answers: the web app and the API docs are pages; API answers and pictures are data.
 // None of them depends on the request beyond its path, so helmet's set is worked out once at
 // start-up and each answer only copies it, as it is sent: a kept answer sent early carries the
-// same fields in its own header block (SECURITY_FIELDS, then policyFields).
+// same fields in its own header block (leadingFields).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -97,6 +97,21 @@ const PICTURE_FIELDS = policy(DATA_POLICY, 'cross-origin');
 export function policyFields(url: string): readonly [string, string][] {
   if (!DATA_PATHS.test(url)) return PAGE_FIELDS;
   return url.startsWith('/media/') ? PICTURE_FIELDS : DATA_FIELDS;
+}
+
+const leading = new Map<readonly [string, string][], readonly string[]>(
+  [PAGE_FIELDS, DATA_FIELDS, PICTURE_FIELDS].map((fields) => [
+    fields,
+    [...SECURITY_FIELDS, ...fields.flat()],
+  ]),
+);
+
+/**
+ * Helmet's fields then the policies of an answer to `url`, as one flat list of names and values:
+ * the first fields of an answer's header block, made once per kind of answer.
+ */
+export function leadingFields(url: string): readonly string[] {
+  return leading.get(policyFields(url))!;
 }
 
 export function registerSecurityHeaders(app: FastifyInstance) {
