@@ -136,7 +136,7 @@ try {
 } finally {
   rmSync(fontTable, { force: true });
 }
-const { telugu } = exportedFonts(out);
+const { telugu, icons } = exportedFonts(out);
 const page = join(out, 'index.html');
 await writeIcons(out);
 writeManifest(out);
@@ -152,14 +152,21 @@ if (firstRun) {
   const fonts = TELUGU.map((family, i) => ({ family, href: telugu[i] }));
   const entry = /<script src="([^"]+)" defer><\/script>/.exec(html)?.[1];
   if (!entry) throw new Error('index.html runs no first script');
-  const script = firstRunScript({ fonts, entry });
+  // A kept copy of Home draws icons, which the first run's screen has none of.
+  const snapshotFonts = [{ family: 'ionicons', href: icons }];
+  const script = firstRunScript({ fonts, entry, snapshotFonts });
   // Named after its content, as Metro names the bundles, so it is cached as they are.
   const scriptFile = join('_expo', 'static', 'js', 'web', `first-run-${md5(script)}.js`);
   writeFileSync(join(out, scriptFile), script);
   const scriptHref = href(out, scriptFile);
   writeFileSync(
     page,
-    withFirstRunScreen(readFileSync(page, 'utf8'), firstRun, { fonts, entry, scriptHref }),
+    withFirstRunScreen(readFileSync(page, 'utf8'), firstRun, {
+      fonts,
+      entry,
+      scriptHref,
+      snapshotFonts,
+    }),
   );
   console.log(
     `first run screen in index.html: ${((firstRun.html.length + firstRun.css.length) / 1024) | 0} KB`,

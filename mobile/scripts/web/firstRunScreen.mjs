@@ -5,12 +5,19 @@
 // own screen. A small script in the page shows it in place of the splash, for a reader who has not
 // finished the first run, once the conditions of the start-up gate hold (settings read, fonts
 // loaded); the app's first render then replaces it with the same screen.
-/* global document, HTMLStyleElement, CSSStyleRule -- the parts run in the page */
 import { accessSync, constants, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { delimiter, extname, join, normalize, sep } from 'node:path';
 
 import { chromium } from 'playwright-core';
+
+import {
+  APP_ENTRY_ID,
+  copyScreen,
+  HOME_SNAPSHOT_KEY,
+  stripUnsafe,
+} from '../../src/platform/screenCopy.mjs';
+import { homeSnapshotPaint } from './homeSnapshotPaint.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -63,39 +70,6 @@ function serveExport(out) {
   });
 }
 
-/**
- * Runs in the page once the first screen shows: its markup without the test marks, and the
- * style rules it uses (the app's sheet also holds the rules of every other screen), each kept to
- * the copy: a copied rule that applied to the app's own views would rank above the app's rules
- * until the app has added its own copy of it.
- */
-function takeScreen(scope) {
-  const root = document.getElementById('root');
-  const copy = root.cloneNode(true);
-  for (const el of copy.querySelectorAll('[data-testid]')) el.removeAttribute('data-testid');
-  const used = new Set();
-  for (const el of copy.querySelectorAll('[class]')) for (const c of el.classList) used.add(c);
-  const rules = [];
-  for (const sheet of document.styleSheets) {
-    if (!(sheet.ownerNode instanceof HTMLStyleElement) || sheet.ownerNode.id === 'expo-reset')
-      continue;
-    for (const rule of sheet.cssRules) {
-      if (!(rule instanceof CSSStyleRule)) continue;
-      const classes = rule.selectorText.match(/\.[\w-]+/g) ?? [];
-      if (classes.length === 0 || !classes.every((c) => used.has(c.slice(1)))) continue;
-      const selector = rule.selectorText
-        .split(',')
-        .map((part) => `#${scope} ${part.trim()}`)
-        .join(',');
-      rules.push(`${selector}{${rule.style.cssText}}`);
-    }
-  }
-  return {
-    html: `<div id="${scope}" style="display:contents">${copy.innerHTML}</div>`,
-    css: rules.join(''),
-  };
-}
-
 /** The id of the copy's outer element, which its rules are kept to. */
 const SCOPE = 'first-run-copy';
 
@@ -114,8 +88,11 @@ export async function captureFirstRun(out, { path = '/', testId } = {}) {
     const { port } = server.address();
     await page.goto(`http://127.0.0.1:${port}${path}`);
     await page.getByTestId(testId).waitFor({ timeout: 60_000 });
-    await page.evaluate(() => document.fonts.ready);
-    return await page.evaluate(takeScreen, SCOPE);
+    await page.evaluate('document.fonts.ready');
+    // Shared with the app, which keeps its own copies the same way; the page gets it as source.
+    return await page.evaluate(
+      `(${copyScreen})(document.getElementById('root'), ${JSON.stringify(SCOPE)}, ${stripUnsafe})`,
+    );
   } finally {
     await browser.close();
     server.close();
@@ -131,21 +108,28 @@ const FAMILY_LOADS = (fonts) => JSON.stringify(fonts.map(({ family }) => `16px "
  * the screen back. The settings are read where the app keeps them (src/platform/kvStorage.web.ts
  * and src/state/persisted.ts name the database, store and key; a change there must be made here).
  * The read makes no database: on a first visit it aborts the one the open would create, and the
- * app then makes its own. Whatever fails or hangs, the app starts after a few seconds.
+ * app then makes its own. For a returning reader it shows the app's own kept copy of Home's first
+ * page instead, when that still matches (homeSnapshotPaint.mjs). Whatever fails or hangs, the app
+ * starts after a few seconds.
  */
-export function firstRunScript({ fonts, entry }) {
+export function firstRunScript({ fonts, entry, snapshotFonts = [] }) {
   return `(function(){
 var started=false;
-var start=function(){if(started)return;started=true;var s=document.createElement('script');s.src=${JSON.stringify(entry)};document.body.appendChild(s);};
+var start=function(){if(started)return;started=true;var s=document.createElement('script');s.id=${JSON.stringify(APP_ENTRY_ID)};s.src=${JSON.stringify(entry)};document.body.appendChild(s);};
 setTimeout(start,${START_AT_LATEST_MS});
 var show=function(){var root=document.getElementById('root');var boot=root&&root.querySelector(':scope>.boot');var screen=document.getElementById('first-run');if(!boot||!screen)return;var view=screen.content.cloneNode(true);var first=view.firstElementChild;if(first)first.inert=true;root.replaceChildren(view);};
 var painted=function(){return new Promise(function(resolve){requestAnimationFrame(function(){setTimeout(resolve,0);});});};
-var fonts=function(){return Promise.all(${FAMILY_LOADS(fonts)}.map(function(f){return document.fonts.load(f);}));};
-var onboarded=new Promise(function(resolve){var open;try{open=indexedDB.open('okalo-rozo');}catch(e){return resolve(true);}
+var fonts=function(list){return Promise.all(list.map(function(f){return document.fonts.load(f);}));};
+var home=${homeSnapshotPaint({ build: entry })};
+var stored=new Promise(function(resolve){var open;try{open=indexedDB.open('okalo-rozo');}catch(e){return resolve(null);}
 open.onupgradeneeded=function(){open.transaction.abort();};
-open.onerror=function(){resolve(false);};
-open.onsuccess=function(){var db=open.result;try{var get=db.transaction('kv').objectStore('kv').get('okalo-settings');get.onsuccess=function(){var v=get.result;try{resolve(typeof v==='string'&&JSON.parse(v).state.onboarded===true);}catch(e){resolve(false);}db.close();};get.onerror=function(){resolve(true);db.close();};}catch(e){resolve(true);db.close();}};});
-onboarded.then(function(done){if(!done)return fonts().then(show).then(painted);}).then(start,start);
+open.onerror=function(){resolve({settings:null});};
+open.onsuccess=function(){var db=open.result;try{var kv=db.transaction('kv').objectStore('kv');var get=kv.get('okalo-settings');var snap=kv.get(${JSON.stringify(HOME_SNAPSHOT_KEY)});
+snap.onsuccess=function(){var v=get.result;var settings=null;try{if(typeof v==='string')settings=JSON.parse(v).state;}catch(e){}resolve({settings:settings,snapshot:snap.result});db.close();};
+snap.onerror=function(){resolve(null);db.close();};}catch(e){resolve(null);db.close();}};});
+stored.then(function(read){if(!read)return;var s=read.settings;
+if(!s||s.onboarded!==true)return fonts(${FAMILY_LOADS(fonts)}).then(show).then(painted);
+var paint=home(s,read.snapshot);if(paint)return fonts(${FAMILY_LOADS([...fonts, ...snapshotFonts])}).then(paint).then(painted);}).then(start,start);
 })();
 `;
 }
@@ -158,10 +142,10 @@ const START_AT_LATEST_MS = 1500;
  * as the app's font loader declares them, and the script that shows it in place of the tag that
  * ran the app's first script, which is preloaded instead.
  */
-export function withFirstRunScreen(html, screen, { fonts, entry, scriptHref }) {
+export function withFirstRunScreen(html, screen, { fonts, entry, scriptHref, snapshotFonts = [] }) {
   const tag = `<script src="${entry}" defer></script>`;
   if (!html.includes(tag)) throw new Error(`index.html does not run ${entry} as expected`);
-  const faces = fonts
+  const faces = [...fonts, ...snapshotFonts]
     .map(
       ({ family, href }) =>
         `@font-face{font-family:"${family}";src:url(${href}) format("woff2");font-display:block}`,

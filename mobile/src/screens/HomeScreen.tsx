@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { useName, useT } from '../i18n';
 import { useSettings } from '../state';
 import { useTheme, FIXED } from '../theme';
 import { HomeHeader } from './home/HomeHeader';
+import { useHomeSnapshot } from './home/homeSnapshot';
 import {
   categoryList,
   CHROME_FADE_MS,
@@ -83,7 +84,25 @@ export function HomeScreen() {
   // Kept the same across renders: the deck's whole pages take the tap as a prop, and a new one
   // would redraw each of them when the chrome comes or goes.
   const toggleChrome = useCallback(() => setShown((s) => nextChromeShown(s, 'tap')), []);
-  const hideChromeOnTurn = useCallback(() => setShown((s) => nextChromeShown(s, 'pageChange')), []);
+  // The page the reader turned to, in the list it was turned in (a new list starts at its first).
+  const list = listKey(tab, feedMode);
+  const [turned, setTurned] = useState({ list, page: 0 });
+  const onPageChange = useCallback(
+    (page: number) => {
+      setTurned({ list, page });
+      setShown((s) => nextChromeShown(s, 'pageChange'));
+    },
+    [list],
+  );
+  // On the web the page keeps a copy of this first page, to show at the next start.
+  const focused = useIsFocused();
+  const firstStory = firstPage(feed.data)?.items[0]?.id;
+  const onFirstPage = turned.list !== list || turned.page === 0;
+  useHomeSnapshot(
+    firstStory !== undefined && tab === FIRST_TAB && onFirstPage && shown && focused
+      ? String(firstStory)
+      : null,
+  );
 
   const onHeaderLayout = (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height);
   const openPlaces = () => navigation.navigate('Places');
@@ -120,11 +139,11 @@ export function HomeScreen() {
   ) : (
     <StoryPageLiftProvider value={lift}>
       <FeedList
-        key={listKey(tab, feedMode)}
+        key={list}
         query={feed}
         mode={feedMode}
         onTapStory={toggleChrome}
-        onPageChange={hideChromeOnTurn}
+        onPageChange={onPageChange}
         // Immersive, the list fills the screen inside the safe area, under the floating chrome.
         // Not under a screen a link opened: Home is hidden there, and its deck waits to be shown.
         expectedHeight={
