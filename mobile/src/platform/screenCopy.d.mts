@@ -12,7 +12,7 @@ export interface HomeFingerprint {
   language: string;
   theme: string;
   textSize: string;
-  dataSaver: boolean;
+  dataSaver: string;
   feedMode: string;
   places: string;
   at: number;

@@ -73,7 +73,8 @@ export function copyScreen(root, scope, strip) {
 
 /**
  * What Home's first page as drawn depends on: the build, the window, the stored settings that
- * change what it shows or how, and the system's colour scheme (for the "system" theme).
+ * change what it shows or how (as stored: both sides read them from storage, so a field the store
+ * lacks counts the same on both), and the system's colour scheme (for the "system" theme).
  */
 export function homeFingerprint(build, settings, view, at) {
   const places = Array.isArray(settings.places)
@@ -88,7 +89,7 @@ export function homeFingerprint(build, settings, view, at) {
     language: String(settings.language),
     theme: String(settings.theme),
     textSize: String(settings.textSize),
-    dataSaver: settings.dataSaver === true,
+    dataSaver: String(settings.dataSaver),
     feedMode: String(settings.feedMode),
     places,
     at,

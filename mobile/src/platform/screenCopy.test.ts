@@ -22,7 +22,7 @@ const settings = {
   language: 'te',
   theme: 'system',
   textSize: 'default',
-  dataSaver: false,
+  dataSaver: 'off',
   feedMode: 'immersive',
   places: [{ id: 3 }, { id: 7 }],
 };
@@ -48,7 +48,7 @@ describe('a kept copy of Home matches only what the app would draw now', () => {
     ['English', now({ language: 'en' })],
     ['a fixed theme', now({ theme: 'dark' })],
     ['larger text', now({ textSize: 'large' })],
-    ['data saver on', now({ dataSaver: true })],
+    ['data saver on', now({ dataSaver: 'small' })],
     ['the compact feed', now({ feedMode: 'compact' })],
     [
       'other places',

@@ -6,7 +6,7 @@
 import { useEffect } from 'react';
 
 import { kvStorage } from '../../platform/kvStorage';
-import { useSettings } from '../../state';
+import { SETTINGS_KEY } from '../../state/persisted';
 import {
   APP_ENTRY_ID,
   copyScreen,
@@ -14,6 +14,7 @@ import {
   HOME_SNAPSHOT_KEY,
   HOME_SNAPSHOT_SCOPE,
   stripUnsafe,
+  type FingerprintSettings,
   type HomeFingerprint,
 } from '../../platform/screenCopy.mjs';
 
@@ -25,21 +26,36 @@ function build(): string | null {
 }
 
 /** The copy as stored, or null when the page was not started by the script that shows it. */
-export function takeHomeSnapshot(at: number): { value: string; sameAs: string } | null {
+function takeHomeSnapshot(
+  settings: FingerprintSettings,
+  at: number,
+): { value: string; sameAs: string } | null {
   const root = document.getElementById('root');
   const id = build();
   if (!root || !id) return null;
   const screen = copyScreen(root, HOME_SNAPSHOT_SCOPE, stripUnsafe);
-  const fingerprint: HomeFingerprint = homeFingerprint(id, useSettings.getState(), window, at);
+  const fingerprint: HomeFingerprint = homeFingerprint(id, settings, window, at);
   const sameAs = JSON.stringify({ ...screen, fingerprint: { ...fingerprint, at: 0 } });
   return { value: JSON.stringify({ ...screen, fingerprint }), sameAs };
 }
 
-function keep() {
-  const taken = takeHomeSnapshot(Date.now());
+/** The settings as stored, which is what the start-up script will compare. */
+async function storedSettings(): Promise<FingerprintSettings | null> {
+  try {
+    const text = await kvStorage.getItem(SETTINGS_KEY);
+    const state: unknown = text === null ? null : (JSON.parse(text) as { state?: unknown }).state;
+    return typeof state === 'object' && state !== null ? state : null;
+  } catch {
+    return null;
+  }
+}
+
+async function keep() {
+  const settings = await storedSettings();
+  const taken = settings && takeHomeSnapshot(settings, Date.now());
   if (!taken || taken.sameAs === lastWritten) return;
   lastWritten = taken.sameAs;
-  kvStorage.setItem(HOME_SNAPSHOT_KEY, taken.value).catch(() => {
+  await kvStorage.setItem(HOME_SNAPSHOT_KEY, taken.value).catch(() => {
     lastWritten = undefined;
   });
 }
@@ -61,9 +77,9 @@ function whenIdle(run: () => void): () => void {
 export function useHomeSnapshot(firstStory: string | null): void {
   useEffect(() => {
     if (firstStory === null) return;
-    const cancel = whenIdle(keep);
+    const cancel = whenIdle(() => void keep());
     const onHide = () => {
-      if (document.visibilityState === 'hidden') keep();
+      if (document.visibilityState === 'hidden') void keep();
     };
     document.addEventListener('visibilitychange', onHide);
     return () => {
