@@ -1,3 +1,5 @@
+import { type Page } from '@playwright/test';
+
 import { expect, launchWith, test } from '../support/app.js';
 
 const TELUGU_TABS = {
@@ -75,7 +77,7 @@ test.describe("the page's own first screen", () => {
   test.use({ serviceWorkers: 'block' });
   const APP_SCRIPTS = /\/_expo\/static\/js\/web\/(index|appInStages)-[^/]+\.js$/;
 
-  test("before the app's code has run, a first visit shows its copy of the first screen, a returning reader only the splash", async ({
+  test("before the app's code has run, a first visit shows its copy of the first screen, a returning reader with no copy of Home that fits only the splash", async ({
     page,
   }) => {
     // The app's own scripts are held back: what shows is the page's alone.
@@ -98,6 +100,9 @@ test.describe("the page's own first screen", () => {
 
     await page.unroute(APP_SCRIPTS);
     await launchWith(page, { onboarded: true });
+    // The app's kept copy of Home was drawn for another window.
+    await expect.poll(() => page.evaluate(keptHomeSnapshot)).toContain('home-snapshot');
+    await page.setViewportSize({ width: 391, height: 844 });
     await hold();
     await page.reload({ waitUntil: 'domcontentloaded' });
     await expect.poll(() => held.length).toBeGreaterThan(0);
@@ -108,4 +113,56 @@ test.describe("the page's own first screen", () => {
     await expect(page.getByTestId('tab-Home')).toBeVisible();
     await expect(copy).toHaveCount(0);
   });
+
+  test("a returning reader's next start shows the kept first page of Home, then the working app in its place", async ({
+    page,
+  }) => {
+    await launchWith(page, { onboarded: true, language: 'en', theme: 'light' });
+    const headline = page.locator('[data-testid="flip-deck-live"] [data-testid="story-headline"]');
+    const title = (await headline.textContent()) ?? '';
+    expect(title).not.toBe('');
+    // The app keeps its copy once the page is idle.
+    await expect.poll(() => page.evaluate(keptHomeSnapshot)).toContain('home-snapshot');
+
+    const held: (() => Promise<void>)[] = [];
+    await page.route(APP_SCRIPTS, (route) => {
+      held.push(() => route.continue());
+    });
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    const copy = page.locator('#home-snapshot');
+    await expect(copy).toContainText(title);
+    // Nothing on it answers a tap until the app's own screen takes its place.
+    await expect(copy).toHaveAttribute('inert', '');
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    await settled(page);
+    const shown = await page.screenshot();
+
+    await Promise.all(held.splice(0).map((release) => release()));
+    await expect(headline).toHaveText(title);
+    await expect(copy).toHaveCount(0);
+    await settled(page);
+    // Not one pixel moves when the app takes over.
+    expect((await page.screenshot()).equals(shown)).toBe(true);
+  });
 });
+
+/** Fonts loaded and pictures decoded: what a screenshot shows no longer changes by itself. */
+async function settled(page: Page) {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(Array.from(document.images, (img) => img.decode().catch(() => {})));
+  });
+}
+
+/** The app's kept copy of Home, as stored (src/screens/home/homeSnapshot.web.ts), or null. */
+function keptHomeSnapshot(): Promise<unknown> {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('okalo-rozo');
+    open.onerror = () => resolve(null);
+    open.onsuccess = () => {
+      const get = open.result.transaction('kv').objectStore('kv').get('okalo-home-snapshot');
+      get.onsuccess = () => resolve(get.result ?? null);
+      get.onerror = () => resolve(null);
+    };
+  });
+}
