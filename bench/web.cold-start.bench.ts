@@ -8,7 +8,8 @@
 //   finished the first run; the time from navigation to the first story headline on screen (the
 //   frame that paints it, when it runs), with first contentful paint beside it; median of the runs.
 //   Then the same for a returning reader: the last feed on disk and the app's files held by the
-//   service worker, the HTTP cache emptied.
+//   service worker, the HTTP cache emptied. Its headline counts in the page's copy of the reader's
+//   last seen Home when that shows first; the app's own headline is given beside it.
 // - JavaScript shipped: every script the first load fetched, raw and gzipped (level 9), and the
 //   bundle's bytes by package, from the source map.
 // - page turn: one forward turn of the deck of real story pages by a mouse drag; the frames
@@ -70,15 +71,34 @@ async function storeSettings(page: Page, base: string): Promise<void> {
  * Notes, in the page, when the frame that paints the first story headline runs. Not the timestamp
  * a frame callback is given: that is when the frame began, which may be before a long task that
  * only then put the headline in the page. The frame's own layout and paint follow the callback.
+ * The headline counts in the app's own screen (`selector`) or in the page's copy of the reader's
+ * last seen Home (`copy`, holding the headline's `text`), whichever shows first; the app's own
+ * is noted apart.
  */
-function watchForHeadline(selector: string) {
-  const w = window as unknown as { __headlineAt?: number };
+function watchForHeadline({
+  selector,
+  copy,
+}: {
+  selector: string;
+  copy: { selector: string; text: string } | null;
+}) {
+  const w = window as unknown as { __headlineAt?: number; __appHeadlineAt?: number };
   const observer = new MutationObserver(() => {
-    const el = document.querySelector(selector);
-    if (!el || !el.textContent) return;
+    const own = document.querySelector(selector);
+    const inCopy = copy && document.querySelector(copy.selector);
+    if (
+      w.__headlineAt === undefined &&
+      (own?.textContent || inCopy?.textContent?.includes(copy!.text))
+    ) {
+      w.__headlineAt = -1;
+      requestAnimationFrame(() => {
+        w.__headlineAt = performance.now();
+      });
+    }
+    if (!own?.textContent) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      w.__headlineAt = performance.now();
+      w.__appHeadlineAt = performance.now();
     });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -105,6 +125,8 @@ type Milestone = keyof typeof MILESTONES | 'first API request sent';
 
 interface ColdStart {
   headlineMs: number;
+  /** The app's own headline, past any copy of it the page showed first. */
+  appHeadlineMs: number;
   fcpMs: number;
   milestones: Partial<Record<Milestone, number>>;
   scripts: Script[];
@@ -144,6 +166,28 @@ async function feedStored(page: Page): Promise<void> {
   throw new Error('the feed was not written to the copy of the query cache on disk');
 }
 
+/** Waits a while for the app's kept copy of Home; a build without one keeps none. */
+async function homeCopyKept(page: Page): Promise<boolean> {
+  const deadline = Date.now() + 5_000;
+  while (Date.now() < deadline) {
+    const kept = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open('okalo-rozo');
+          open.onsuccess = () => {
+            const get = open.result.transaction('kv').objectStore('kv').get('okalo-home-snapshot');
+            get.onsuccess = () => resolve(typeof get.result === 'string');
+            get.onerror = () => resolve(false);
+          };
+          open.onerror = () => resolve(false);
+        }),
+    );
+    if (kept) return true;
+    await page.waitForTimeout(250);
+  }
+  return false;
+}
+
 /**
  * `stored`: the reader has visited before, so the last feed is on disk and the service worker
  * holds the app's files; the browser's HTTP cache is emptied all the same.
@@ -153,11 +197,14 @@ async function coldStart(browser: Browser, base: string, stored: boolean): Promi
   try {
     let page = await context.newPage();
     await storeSettings(page, base);
+    let copy: { selector: string; text: string } | null = null;
     if (stored) {
       await page.goto(`${base}/`);
       await page.waitForSelector(HEADLINE, { timeout: 60_000 });
       await page.evaluate(() => navigator.serviceWorker?.ready);
       await feedStored(page);
+      const text = (await page.textContent(HEADLINE)) ?? '';
+      if (text && (await homeCopyKept(page))) copy = { selector: '#home-snapshot', text };
       await page.close();
       page = await context.newPage();
     }
@@ -180,17 +227,26 @@ async function coldStart(browser: Browser, base: string, stored: boolean): Promi
     });
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
-    await page.addInitScript(watchForHeadline, HEADLINE);
+    await page.addInitScript(watchForHeadline, { selector: HEADLINE, copy });
     await page.goto(`${base}/`);
-    const headlineMs = await page
-      .waitForFunction(() => (window as unknown as { __headlineAt?: number }).__headlineAt, null, {
-        timeout: 60_000,
-        polling: 100,
-      })
-      .then((handle) => handle.jsonValue() as Promise<number>)
-      .catch((err: Error) => {
-        throw new Error(`no headline on screen: ${err.message}; page errors: ${errors.join('; ')}`);
-      });
+    const noted = (name: '__headlineAt' | '__appHeadlineAt') =>
+      page
+        .waitForFunction(
+          (key) => {
+            const at = (window as unknown as Record<string, number | undefined>)[key];
+            return at !== undefined && at >= 0 && at;
+          },
+          name,
+          { timeout: 60_000, polling: 100 },
+        )
+        .then((handle) => handle.jsonValue() as Promise<number>)
+        .catch((err: Error) => {
+          throw new Error(
+            `no headline on screen: ${err.message}; page errors: ${errors.join('; ')}`,
+          );
+        });
+    const headlineMs = await noted('__headlineAt');
+    const appHeadlineMs = await noted('__appHeadlineAt');
     const fcpMs = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     );
@@ -208,7 +264,7 @@ async function coldStart(browser: Browser, base: string, stored: boolean): Promi
       const ends = resources.filter((r) => pattern.test(r.url)).map((r) => r.end);
       if (ends.length) milestones[name] = Math.max(...ends);
     }
-    return { headlineMs, fcpMs, milestones, scripts: await Promise.all(pending) };
+    return { headlineMs, appHeadlineMs, fcpMs, milestones, scripts: await Promise.all(pending) };
   } finally {
     await context.close();
   }
@@ -371,9 +427,11 @@ async function main() {
     const returning: ColdStart[] = [];
     for (let i = 0; i < RUNS; i++) returning.push(await coldStart(browser, base, true));
     const fromDisk = returning.map((s) => s.headlineMs);
+    const appFromDisk = returning.map((s) => s.appHeadlineMs);
     console.log(
       `start with the last feed stored, to the first headline, CPU ${CPU}x slower, ${RUNS} runs: ` +
-        `median ${ms(median(fromDisk))} (min ${ms(Math.min(...fromDisk))}, max ${ms(Math.max(...fromDisk))})`,
+        `median ${ms(median(fromDisk))} (min ${ms(Math.min(...fromDisk))}, max ${ms(Math.max(...fromDisk))}); ` +
+        `the app's own headline median ${ms(median(appFromDisk))}`,
     );
 
     const starts: ColdStart[] = [];
