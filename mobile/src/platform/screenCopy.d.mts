@@ -39,6 +39,7 @@ export function copyScreen(
   root: Element,
   scope: string,
   strip: <T extends ParentNode>(root: T) => T,
+  drawnOnly?: boolean,
 ): ScreenCopy;
 export function homeFingerprint(
   build: string,

@@ -4,7 +4,7 @@
 // storage) and by the page's start-up script, which gets these functions as source text: each is
 // whole in itself, with nothing from outside its own body, and written for any browser that runs
 // the app.
-/* global document, HTMLStyleElement, CSSStyleRule -- these run in the page */
+/* global window, document, HTMLStyleElement, CSSStyleRule -- these run in the page */
 
 /**
  * Takes out of a parsed copy whatever could run code: script-like elements, event attributes and
@@ -35,13 +35,43 @@ export function stripUnsafe(root) {
 }
 
 /**
- * The markup under root, stripped by strip, and the style rules of the page's own sheets (not the
+ * The markup under root (with drawnOnly, less the parts that draw nothing and hold no place: not
+ * displayed, or taken out of the flow and see-through or off the screen, like a deck's other
+ * pages), stripped by strip, and the style rules of the page's own sheets (not the
  * reset) whose every class the markup uses, each kept to an element with the id scope: a copied
  * rule that applied to the app's own views would rank above the app's rules until the app has
  * added its own copy of it.
  */
-export function copyScreen(root, scope, strip) {
-  const copy = strip(root.cloneNode(true));
+export function copyScreen(root, scope, strip, drawnOnly = false) {
+  const clone = root.cloneNode(true);
+  if (drawnOnly) {
+    const inView = (r) =>
+      r.width > 0 &&
+      r.height > 0 &&
+      r.right > 0 &&
+      r.bottom > 0 &&
+      r.left < window.innerWidth &&
+      r.top < window.innerHeight;
+    const originals = Array.from(root.querySelectorAll('*'));
+    const copies = Array.from(clone.querySelectorAll('*'));
+    const unseen = originals.map((el) => {
+      const style = window.getComputedStyle(el);
+      if (style.display === 'none') return true;
+      const outOfFlow = style.position === 'absolute' || style.position === 'fixed';
+      return (
+        outOfFlow &&
+        (Number(style.opacity) === 0 ||
+          (!Array.from(el.getClientRects()).some(inView) &&
+            !Array.from(el.querySelectorAll('*')).some((inner) =>
+              Array.from(inner.getClientRects()).some(inView),
+            )))
+      );
+    });
+    copies.forEach((el, i) => {
+      if (unseen[i]) el.remove();
+    });
+  }
+  const copy = strip(clone);
   const used = new Set();
   for (const el of copy.querySelectorAll('[class]')) for (const c of el.classList) used.add(c);
   const rules = [];

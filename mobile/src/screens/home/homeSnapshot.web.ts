@@ -33,7 +33,7 @@ function takeHomeSnapshot(
   const root = document.getElementById('root');
   const id = build();
   if (!root || !id) return null;
-  const screen = copyScreen(root, HOME_SNAPSHOT_SCOPE, stripUnsafe);
+  const screen = copyScreen(root, HOME_SNAPSHOT_SCOPE, stripUnsafe, true);
   const fingerprint: HomeFingerprint = homeFingerprint(id, settings, window, at);
   const sameAs = JSON.stringify({ ...screen, fingerprint: { ...fingerprint, at: 0 } });
   return { value: JSON.stringify({ ...screen, fingerprint }), sameAs };
