@@ -105,6 +105,19 @@ export interface LighthouseRun {
   settings?: StoredSettings;
 }
 
+/** In the page: whether the app has kept its copy of Home (src/screens/home/homeSnapshot.web.ts). */
+function keptHomeCopy(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('okalo-rozo');
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const get = open.result.transaction('kv').objectStore('kv').get('okalo-home-snapshot');
+      get.onsuccess = () => resolve(typeof get.result === 'string');
+      get.onerror = () => resolve(false);
+    };
+  });
+}
+
 /**
  * One Lighthouse run on a fresh Chromium. With settings, they are stored first and storage is
  * kept while the HTTP cache is cleared, so the load is a returning reader's on a cold cache.
@@ -124,6 +137,13 @@ export async function runLighthouse(
       // Once the app has read its (empty) storage back, so it cannot write over these.
       await page.locator(APP_DRAWN).first().waitFor({ state: 'attached' });
       await writeSettings(page, run.settings);
+      // A returning reader has seen Home: the app keeps its copy of the first page once idle.
+      await page.goto(url);
+      await page.locator('[data-testid="flip-deck-live"] [data-testid="story-headline"]').waitFor();
+      // Polled by evaluating: a promise returned to waitForFunction would count as true at once.
+      for (let tries = 0; tries < 40 && !(await page.evaluate(keptHomeCopy)); tries++) {
+        await page.waitForTimeout(250);
+      }
       await page.goto('about:blank');
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.clearBrowserCache');
