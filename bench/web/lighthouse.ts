@@ -105,6 +105,9 @@ export interface LighthouseRun {
   settings?: StoredSettings;
 }
 
+/** The screen of Lighthouse's mobile profile (its default screen emulation). */
+const LIGHTHOUSE_MOBILE_SCREEN = { width: 412, height: 823, deviceScaleFactor: 1.75, mobile: true };
+
 /** In the page: whether the app has kept its copy of Home (src/screens/home/homeSnapshot.web.ts). */
 function keptHomeCopy(): Promise<boolean> {
   return new Promise((resolve) => {
@@ -137,7 +140,10 @@ export async function runLighthouse(
       // Once the app has read its (empty) storage back, so it cannot write over these.
       await page.locator(APP_DRAWN).first().waitFor({ state: 'attached' });
       await writeSettings(page, run.settings);
-      // A returning reader has seen Home: the app keeps its copy of the first page once idle.
+      // A returning reader has seen Home: the app keeps its copy of the first page once idle,
+      // drawn for the screen Lighthouse's mobile profile emulates, as the reader's own would be.
+      const emulation = await context.newCDPSession(page);
+      await emulation.send('Emulation.setDeviceMetricsOverride', LIGHTHOUSE_MOBILE_SCREEN);
       await page.goto(url);
       await page.locator('[data-testid="flip-deck-live"] [data-testid="story-headline"]').waitFor();
       // Polled by evaluating: a promise returned to waitForFunction would count as true at once.
