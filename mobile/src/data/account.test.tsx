@@ -1,6 +1,8 @@
 import { type QueryClient } from '@tanstack/react-query';
 
 import { useAuth } from '../api';
+import { kvStorage } from '../platform/kvStorage';
+import { HOME_SNAPSHOT_KEY } from '../platform/screenCopy.mjs';
 import { useSettings } from '../state';
 import { makeArticle } from '../test/builders';
 import { fakeServer, json, noAnswer, type FakeAnswer } from '../test/fakeServer';
@@ -8,6 +10,8 @@ import { accountActions } from './account';
 import { appQueryClient, asGuest, asReader, clearTestClients } from './testing';
 
 afterEach(clearTestClients);
+
+const removeStored = kvStorage.removeItem.bind(kvStorage);
 
 /** Writes every step the actions take into one log: requests, the device's stores, the cache. */
 function watch(client: QueryClient, answer: FakeAnswer) {
@@ -36,6 +40,10 @@ function watch(client: QueryClient, answer: FakeAnswer) {
   useAuth.subscribe((s, before) => {
     if (before.loggedIn && !s.loggedIn) log.push('logged out');
   });
+  jest.spyOn(kvStorage, 'removeItem').mockImplementation(async (key) => {
+    if (key === HOME_SNAPSHOT_KEY) log.push('kept Home forgotten');
+    return removeStored(key);
+  });
   jest.spyOn(client, 'resetQueries').mockImplementation(async () => {
     log.push('cache cleared');
   });
@@ -63,6 +71,7 @@ describe.each([
       'POST /auth/logout',
       'logged out',
       'POST /auth/guest',
+      'kept Home forgotten',
       'cache cleared',
     ]);
     expect(useSettings.getState()).toMatchObject({ saved: [], recentSearches: [], language: 'te' });
@@ -92,7 +101,13 @@ test('logging out: the tokens go and a guest token comes, then the cache is clea
   const client = appQueryClient();
   const { log } = watch(client, json(204));
   await accountActions(client).logOut();
-  expect(log).toEqual(['POST /auth/logout', 'logged out', 'POST /auth/guest', 'cache cleared']);
+  expect(log).toEqual([
+    'POST /auth/logout',
+    'logged out',
+    'POST /auth/guest',
+    'kept Home forgotten',
+    'cache cleared',
+  ]);
   expect(useSettings.getState().saved).toHaveLength(1);
 });
 

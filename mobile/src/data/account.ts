@@ -17,6 +17,7 @@ import {
 import { useSettings } from '../state';
 import { ignoringFailure } from './errors';
 import { cacheOperations } from './invalidations';
+import { forgetKeptHome } from './keptHome';
 
 export function accountActions(client: ReturnType<typeof useQueryClient>) {
   const cache = cacheOperations(client);
@@ -38,6 +39,7 @@ export function accountActions(client: ReturnType<typeof useQueryClient>) {
 
     logOut: async () => {
       await logout();
+      await forgetKeptHome();
       cache.clearAfterLogout();
     },
 
@@ -46,12 +48,14 @@ export function accountActions(client: ReturnType<typeof useQueryClient>) {
       await ignoringFailure(deleteAccount());
       useSettings.getState().reset();
       await logout();
+      await forgetKeptHome();
       cache.clearAfterAccountDeletion();
     },
 
     /** Moves to a server whose health probe passed: as its guest, with nothing cached. */
     switchServer: async (address: string) => {
       await switchServer(address);
+      await forgetKeptHome();
       cache.clearAfterServerSwitch();
     },
   };
