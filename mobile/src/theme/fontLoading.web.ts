@@ -5,7 +5,7 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { TELUGU_FONTS } from './fontAssets';
+import { ICON_FONT, TELUGU_FONTS } from './fontAssets';
 
 let load: Promise<void> | undefined;
 let settled = false;
@@ -22,6 +22,9 @@ function loadBoth(): Promise<void> {
 
 export function startFontLoading(): void {
   void loadBoth();
+  // Declared before any icon mounts, so each icon finds its font known and draws its glyph in its
+  // first render, rather than asking the loader on mount and drawing again. The gate does not wait.
+  void loadAsync(ICON_FONT).catch(() => {});
 }
 
 export function useFontsSettled(): boolean {
