@@ -1,6 +1,7 @@
 // The Home feed as a reader meets it: the first run, story pages turned by dragging, the next
-// page fetched near the end, the list view, the category pills, pull to refresh, the chrome, the
-// more sheet's report and a guest's like; and the story page in both themes and languages.
+// page fetched near the end, the list view, the category pills, pull to refresh, the chrome, a
+// resized and turned window, the more sheet's report and a guest's like; and the story page in
+// both themes and languages.
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
@@ -160,6 +161,31 @@ test('the list view, another category, pull to refresh and the chrome', async ({
   await expectChrome(page, false);
   await tapStory(page);
   await expectChrome(page, true);
+});
+
+test('Home lays out again for a resized and a turned window: deck and tab bar fill it', async ({
+  page,
+}) => {
+  await launchWith(page, { onboarded: true });
+  await expect(headline(page)).toBeVisible();
+  const edges = async (testId: string) => {
+    const box = await page.getByTestId(testId).boundingBox();
+    return box && { left: Math.round(box.x), right: Math.round(box.x + box.width) };
+  };
+  for (const size of [
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+    { width: 600, height: 700 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect.poll(() => edges('flip-deck')).toEqual({ left: 0, right: size.width });
+    const tab = await page.getByTestId('tab-Home').boundingBox();
+    expect(tab!.y + tab!.height).toBeLessThanOrEqual(size.height);
+    expect(tab!.y + tab!.height).toBeGreaterThan(size.height - 120);
+    const line = await headline(page).boundingBox();
+    expect(line!.x + line!.width).toBeLessThanOrEqual(size.width);
+    expect(line!.y + line!.height).toBeLessThanOrEqual(size.height);
+  }
 });
 
 test('a story is reported from its more sheet, and a guest who likes it is sent to log in', async ({
