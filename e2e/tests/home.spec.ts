@@ -182,6 +182,11 @@ test('Home lays out again for a resized and a turned window: deck and tab bar fi
     const tab = await page.getByTestId('tab-Home').boundingBox();
     expect(tab!.y + tab!.height).toBeLessThanOrEqual(size.height);
     expect(tab!.y + tab!.height).toBeGreaterThan(size.height - 120);
+    // The tab bar reads the window's size too: from 768 wide its labels sit beside the icons.
+    const label = await page.getByTestId('tab-Home').getByText('హోమ్').boundingBox();
+    const labelBelowCentre = label!.y + label!.height / 2 - (tab!.y + tab!.height / 2);
+    if (size.width >= 768) expect(Math.abs(labelBelowCentre)).toBeLessThan(4);
+    else expect(labelBelowCentre).toBeGreaterThan(4);
     const line = await headline(page).boundingBox();
     expect(line!.x + line!.width).toBeLessThanOrEqual(size.width);
     expect(line!.y + line!.height).toBeLessThanOrEqual(size.height);
