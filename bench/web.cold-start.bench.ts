@@ -30,6 +30,8 @@ import { bundleCosts, type Cost } from './web/bundleCosts.js';
 import {
   buildWeb,
   freePort,
+  HOME_COPY_KEY,
+  readStored,
   startServer,
   systemChromium,
   writeSettings,
@@ -170,19 +172,7 @@ async function feedStored(page: Page): Promise<void> {
 async function homeCopyKept(page: Page): Promise<boolean> {
   const deadline = Date.now() + 5_000;
   while (Date.now() < deadline) {
-    const kept = await page.evaluate(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const open = indexedDB.open('okalo-rozo');
-          open.onsuccess = () => {
-            const get = open.result.transaction('kv').objectStore('kv').get('okalo-home-snapshot');
-            get.onsuccess = () => resolve(typeof get.result === 'string');
-            get.onerror = () => resolve(false);
-          };
-          open.onerror = () => resolve(false);
-        }),
-    );
-    if (kept) return true;
+    if (typeof (await readStored(page, HOME_COPY_KEY)) === 'string') return true;
     await page.waitForTimeout(250);
   }
   return false;

@@ -4,7 +4,13 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { APP_DRAWN, writeSettings, type StoredSettings } from './stack.js';
+import {
+  APP_DRAWN,
+  HOME_COPY_KEY,
+  readStored,
+  writeSettings,
+  type StoredSettings,
+} from './stack.js';
 
 export interface LighthouseFigures {
   performance: number;
@@ -108,19 +114,6 @@ export interface LighthouseRun {
 /** The screen of Lighthouse's mobile profile (its default screen emulation). */
 const LIGHTHOUSE_MOBILE_SCREEN = { width: 412, height: 823, deviceScaleFactor: 1.75, mobile: true };
 
-/** In the page: whether the app has kept its copy of Home (src/screens/home/homeSnapshot.web.ts). */
-function keptHomeCopy(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const open = indexedDB.open('okalo-rozo');
-    open.onerror = () => resolve(false);
-    open.onsuccess = () => {
-      const get = open.result.transaction('kv').objectStore('kv').get('okalo-home-snapshot');
-      get.onsuccess = () => resolve(typeof get.result === 'string');
-      get.onerror = () => resolve(false);
-    };
-  });
-}
-
 /**
  * One Lighthouse run on a fresh Chromium. With settings, they are stored first and storage is
  * kept while the HTTP cache is cleared, so the load is a returning reader's on a cold cache.
@@ -147,7 +140,11 @@ export async function runLighthouse(
       await page.goto(url);
       await page.locator('[data-testid="flip-deck-live"] [data-testid="story-headline"]').waitFor();
       // Polled by evaluating: a promise returned to waitForFunction would count as true at once.
-      for (let tries = 0; tries < 40 && !(await page.evaluate(keptHomeCopy)); tries++) {
+      for (
+        let tries = 0;
+        tries < 40 && typeof (await readStored(page, HOME_COPY_KEY)) !== 'string';
+        tries++
+      ) {
         await page.waitForTimeout(250);
       }
       await page.goto('about:blank');

@@ -10,7 +10,12 @@ import { startServer as startStackServer, type RunningServer } from '../../e2e/s
 
 export { APP_DRAWN } from '../../e2e/support/appDrawn.js';
 export { systemChromium } from '../../e2e/support/browser.js';
-export { writeSettings, type StoredSettings } from '../../e2e/support/settingsStore.js';
+export {
+  HOME_COPY_KEY,
+  readStored,
+  writeSettings,
+  type StoredSettings,
+} from '../../e2e/support/settingsStore.js';
 export { buildWeb, freePort, type RunningServer } from '../../e2e/support/stack.js';
 
 export function tempDir(prefix: string): string {

@@ -33,7 +33,10 @@ export interface StoredEnvelope {
   version: number;
 }
 
-type Where = typeof SETTINGS_STORE;
+/** The app's kept copy of Home (mobile/src/platform/screenCopy.mjs names the key). */
+export const HOME_COPY_KEY = 'okalo-home-snapshot';
+
+type Where = { database: string; store: string; key: string };
 
 /**
  * Runs in the page: puts `text` under the key when given, else returns what is stored there. It is
@@ -67,9 +70,14 @@ export async function writeSettings(page: Page, settings: StoredSettings): Promi
   await page.evaluate(accessInPage, { where: SETTINGS_STORE, text });
 }
 
+/** What the app keeps under `key` in its store beside the settings, or undefined. */
+export function readStored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(accessInPage, { where: { ...SETTINGS_STORE, key } });
+}
+
 /** The settings as the app last wrote them (its writes are batched), or null when none are. */
 export async function readSettings(page: Page): Promise<StoredEnvelope | null> {
-  const text = await page.evaluate(accessInPage, { where: SETTINGS_STORE });
+  const text = await readStored(page, SETTINGS_STORE.key);
   if (typeof text !== 'string') return null;
   const stored = JSON.parse(text) as Partial<StoredEnvelope>;
   return stored.state ? { state: stored.state, version: stored.version ?? NaN } : null;

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, launchWith, test } from '../support/app.js';
+import { HOME_COPY_KEY, readStored } from '../support/settingsStore.js';
 
 const TELUGU_TABS = {
   Home: 'హోమ్',
@@ -101,7 +102,7 @@ test.describe("the page's own first screen", () => {
     await page.unroute(APP_SCRIPTS);
     await launchWith(page, { onboarded: true });
     // The app's kept copy of Home was drawn for another window.
-    await expect.poll(() => page.evaluate(keptHomeSnapshot)).toContain('home-snapshot');
+    await expect.poll(() => readStored(page, HOME_COPY_KEY)).toContain('home-snapshot');
     await page.setViewportSize({ width: 391, height: 844 });
     await hold();
     await page.reload({ waitUntil: 'domcontentloaded' });
@@ -122,7 +123,7 @@ test.describe("the page's own first screen", () => {
     const title = (await headline.textContent()) ?? '';
     expect(title).not.toBe('');
     // The app keeps its copy once the page is idle.
-    await expect.poll(() => page.evaluate(keptHomeSnapshot)).toContain('home-snapshot');
+    await expect.poll(() => readStored(page, HOME_COPY_KEY)).toContain('home-snapshot');
 
     const held: (() => Promise<void>)[] = [];
     await page.route(APP_SCRIPTS, (route) => {
@@ -151,18 +152,5 @@ async function settled(page: Page) {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(Array.from(document.images, (img) => img.decode().catch(() => {})));
-  });
-}
-
-/** The app's kept copy of Home, as stored (src/screens/home/homeSnapshot.web.ts), or null. */
-function keptHomeSnapshot(): Promise<unknown> {
-  return new Promise((resolve) => {
-    const open = indexedDB.open('okalo-rozo');
-    open.onerror = () => resolve(null);
-    open.onsuccess = () => {
-      const get = open.result.transaction('kv').objectStore('kv').get('okalo-home-snapshot');
-      get.onsuccess = () => resolve(get.result ?? null);
-      get.onerror = () => resolve(null);
-    };
   });
 }
