@@ -79,13 +79,13 @@ export function DeckFold({
   testID,
 }: DeckFoldProps) {
   const layers = (area: FoldLayer['area']) => {
-    const shown = fold
+    const held = fold
       .filter(({ layer }) => layer.area === area)
-      .filter(({ layer }) => {
-        const i = pageIndex(layer);
-        return (layer.page === 'current' || exists(i)) && !pending.includes(layer.id);
-      });
-    const onLayers = new Set(shown.map(({ layer }) => pageIndex(layer)));
+      .filter(({ layer }) => layer.page === 'current' || exists(pageIndex(layer)));
+    const shown = held.filter(({ layer }) => !pending.includes(layer.id));
+    // A page a layer is about to copy waits for that layer rather than being drawn aside first
+    // (at the first frame, whose fold copies nothing yet).
+    const onLayers = new Set(held.map(({ layer }) => pageIndex(layer)));
     // The same element as a layer's, so that React moves the copy rather than drawing it again.
     const aside = kept
       .filter((i) => !onLayers.has(i))

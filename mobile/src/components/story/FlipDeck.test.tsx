@@ -63,6 +63,9 @@ describe('FlipDeck', () => {
     const { props, finger } = renderDeck();
     const copy = (layer: string, page: string) =>
       within(screen.getByTestId(`flip-deck-${layer}`, HIDDEN)).getByText(page, HIDDEN);
+    // The first frame holds the live page alone; the fold's copies follow, a layer a frame.
+    expect(screen.queryAllByText(/@/, HIDDEN).map((t) => t.props.children)).toEqual(['s0@0']);
+    settle();
     const nextLower = copy('L1', 's1@1');
     const currentUpper = copy('U2', 's0@0');
     const f = finger();
@@ -87,6 +90,8 @@ describe('FlipDeck', () => {
 
   it('turns forward with renders at the claim and the end and none while dragging', () => {
     const { props, renders, finger } = renderDeck();
+    // A reader's drag comes after the deck's first frames.
+    settle();
     const f = finger();
     f.drag(up(0.6));
     expect(liveHidden()).toBe(true);
@@ -112,7 +117,7 @@ describe('FlipDeck', () => {
     const whole = () =>
       screen.getAllByTestId('whole-page', HIDDEN).map((page) => page.props.children as string);
     expect(whole()).toEqual(['s0@0']);
-    act(() => jest.advanceTimersByTime(1000));
+    settle();
     expect(whole()).toEqual(['s0@0', 's1@1']);
     const ahead = screen.getAllByTestId('whole-page', HIDDEN)[1];
     expect(screen.getAllByTestId('whole-page')).toEqual([liveOne()]);
@@ -174,6 +179,7 @@ describe('FlipDeck', () => {
 
   it('offers only the live page to assistive technology', () => {
     renderDeck({ items: stories(3) });
+    settle();
     expect(screen.getAllByText('s0@0')).toHaveLength(1);
     expect(screen.getAllByText('s0@0', HIDDEN).length).toBeGreaterThan(1);
   });

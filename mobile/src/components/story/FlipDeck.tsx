@@ -17,12 +17,18 @@ import {
 
 import { haptics } from '../../platform/haptics';
 import { BRAND, FIXED, useTheme, withAlpha } from '../../theme';
-import { DeckFold, foldStyles, hingeGlow } from './DeckFold';
-import { afterNextPaint, nextDrawnPages, onlyPage, pagesKept, whenIdle } from './deckPages';
+import { DeckFold, foldStyles, hingeGlow, type FoldLayerStyle } from './DeckFold';
+import { afterNextPaint, usePaintedOnce } from '../ui/afterFirstPaint';
+import { nextDrawnPages, onlyPage, pagesKept, whenIdle } from './deckPages';
 import { clampedIndex, isNearEnd } from './flipDeckGesture';
-import { layersWithNewPages, PAGE_STEP, type FoldLayer } from './flipDeckLayers';
+import { FOLD_ORDER, layersWithNewPages, PAGE_STEP, type FoldLayer } from './flipDeckLayers';
 import { LivePageProvider } from './livePage';
 import { useDeckGesture } from './useDeckGesture';
+
+interface FoldParts {
+  layers: FoldLayerStyle[];
+  hinge: Animated.AnimatedInterpolation<number>;
+}
 
 /** A whole page, or a still copy of which only its top or bottom half shows. */
 export type DeckPageView = 'whole' | 'top' | 'bottom';
@@ -83,16 +89,21 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
   const [index, setIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
-  const [fold] = useState(() => foldStyles(progress));
-  const [hingeOpacity] = useState(() => hingeGlow(progress));
+  // The fold and its hinge are out of sight at rest: built and drawn from the frame after the
+  // first (or at once for a drag that comes sooner), so a start's first paint waits for neither.
+  const painted = usePaintedOnce();
+  const [foldParts, setFoldParts] = useState<FoldParts | null>(null);
+  if (foldParts === null && (painted || dragging))
+    setFoldParts({ layers: foldStyles(progress), hinge: hingeGlow(progress) });
 
   // A turn's end is spread over frames rather than drawn in one: showing the new live page first
   // (drawn ahead; the fold's layers that copy pages their half already holds take those copies
   // over unchanged), then the copies of the one new neighbour, a layer a frame, then whatever the
   // parent does with the new page. Each of these renders in a transition, so React yields between
   // its parts rather than holding one long frame. A drag that comes sooner makes the missing
-  // copies in its claim's render.
-  const [pendingLayers, setPendingLayers] = useState<readonly FoldLayer['id'][]>([]);
+  // copies in its claim's render. The first frame holds only the live page: the fold's copies,
+  // out of sight at rest, follow it a layer a frame, the same way.
+  const [pendingLayers, setPendingLayers] = useState<readonly FoldLayer['id'][]>(FOLD_ORDER);
   const nextPending = pendingLayers[0];
   // The page a completed turn landed on, until the parent has been told.
   const [turnedTo, setTurnedTo] = useState<number | null>(null);
@@ -208,21 +219,25 @@ export function FlipDeck<T>(props: FlipDeckProps<T>) {
       style={[styles.deck, { height }, WEB_DECK_STYLE]}
       {...gesture.panHandlers}
     >
-      <DeckFold
-        fold={fold}
-        height={height}
-        pageIndex={pageIndex}
-        exists={exists}
-        pending={pendingLayers}
-        kept={kept}
-        page={page}
-        testID={testID}
-      />
-      <Animated.View
-        pointerEvents="none"
-        testID={`${testID}-hinge`}
-        style={[styles.hinge, { top: height / 2 - 2, opacity: hingeOpacity }]}
-      />
+      {foldParts ? (
+        <>
+          <DeckFold
+            fold={foldParts.layers}
+            height={height}
+            pageIndex={pageIndex}
+            exists={exists}
+            pending={pendingLayers}
+            kept={kept}
+            page={page}
+            testID={testID}
+          />
+          <Animated.View
+            pointerEvents="none"
+            testID={`${testID}-hinge`}
+            style={[styles.hinge, { top: height / 2 - 2, opacity: foldParts.hinge }]}
+          />
+        </>
+      ) : null}
       {/* Keyed by page: a turn onto a page drawn ahead only shows it. */}
       {kept.map((i) => (
         <WholePage key={`whole-${i}`} live={i === index} dragging={dragging} testID={testID}>

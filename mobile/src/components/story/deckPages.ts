@@ -50,15 +50,3 @@ export function whenIdle(then: () => void): () => void {
 const IDLE_FALLBACK_MS = 150;
 /** Drawn by then even on a page that is never idle (a video playing beside it, say). */
 const IDLE_TIMEOUT_MS = 1000;
-
-/** Runs `then` once the next frame has been painted; returns a cancel. */
-export function afterNextPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
