@@ -55,13 +55,15 @@ describe('StoryPage', () => {
     ['bottom half', 'bottom', null, true],
   ] as const)(
     'as a %s copy draws the hero (at %s priority) and the dock (%s), the text always',
-    (_, half, hero, dock) => {
+    async (_, half, hero, dock) => {
       renderPage({ heroImageUrl: 'https://img.example/dam.jpg' }, { half });
       const pictures = screen.UNSAFE_queryAllByType(Image);
       expect(pictures.map((picture) => picture.props.priority)).toEqual(hero ? [hero] : []);
       expect(screen.queryByTestId('dock-like') !== null).toBe(dock);
       expect(screen.getByTestId('story-headline')).toHaveTextContent('Dam gates opened');
-      expect(screen.queryByTestId('story-swipe-hint') !== null).toBe(half === undefined);
+      // The hint, unseen until a swipe, is drawn from the frame after the first.
+      if (half === undefined) expect(await screen.findByTestId('story-swipe-hint')).toBeTruthy();
+      else expect(screen.queryByTestId('story-swipe-hint')).toBeNull();
     },
   );
 
@@ -219,6 +221,7 @@ describe('StoryPage', () => {
 
     it('moves the content 120 at most, the hint fading in on the way', () => {
       renderPage();
+      act(() => jest.advanceTimersByTime(50));
       expect(hintOpacity()).toBe(0);
       swipe(content, -30, 0, 'hold');
       expect(offsetOf()).toBe(-30);

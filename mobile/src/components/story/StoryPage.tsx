@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { categoryColor, useTheme } from '../../theme';
+import { usePaintedOnce } from '../ui/afterFirstPaint';
 import { AppText } from '../ui/AppText';
 import { MoreSheet } from './MoreSheet';
 import { useStoryActions } from './storyActions';
@@ -126,6 +127,9 @@ function SwipeHint(props: {
   color: string;
 }) {
   const t = useT();
+  // Out of sight until a swipe: not part of the first frame.
+  const painted = usePaintedOnce();
+  if (!painted) return null;
   return (
     <Animated.View
       pointerEvents="none"
