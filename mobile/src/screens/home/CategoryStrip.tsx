@@ -1,11 +1,19 @@
 import { type Category, BREAKING } from '@okalo/contract';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
+import { usePaintedOnce } from '../../components/ui/afterFirstPaint';
 import { AppText } from '../../components/ui/AppText';
 import { useName } from '../../i18n';
 import { useTheme, BRAND, withAlpha, fillForText } from '../../theme';
-import { PILL_REST_INSET, pillScrollX } from './homeRules';
+import { PILL_REST_INSET, pillScrollX, pillsInFirstFrame, STRIP_LEFT_INSET } from './homeRules';
 
 export interface CategoryStripProps {
   categories: readonly Category[];
@@ -20,6 +28,18 @@ export function CategoryStrip({ categories, selected, onSelect }: CategoryStripP
   const strip = useRef<ScrollView>(null);
   // Recorded at layout, read at a tap: kept out of state so recording never redraws.
   const offsets = useRef(new Map<string, number>());
+  // The pills beyond the screen's edge are drawn in the frame after the first.
+  const { width } = useWindowDimensions();
+  const painted = usePaintedOnce();
+  const shown = painted
+    ? categories
+    : categories.slice(
+        0,
+        pillsInFirstFrame(
+          width,
+          categories.findIndex((c) => c.slug === selected),
+        ),
+      );
 
   const select = (slug: string) => {
     onSelect(slug);
@@ -35,7 +55,7 @@ export function CategoryStrip({ categories, selected, onSelect }: CategoryStripP
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.content}
     >
-      {categories.map((category) => {
+      {shown.map((category) => {
         const active = category.slug === selected;
         return (
           <Pressable
@@ -72,7 +92,12 @@ export function CategoryStrip({ categories, selected, onSelect }: CategoryStripP
 const SELECTED_FILL = fillForText(BRAND.green);
 
 const styles = StyleSheet.create({
-  content: { paddingLeft: 12, paddingRight: PILL_REST_INSET, gap: 8, paddingVertical: 8 },
+  content: {
+    paddingLeft: STRIP_LEFT_INSET,
+    paddingRight: PILL_REST_INSET,
+    gap: 8,
+    paddingVertical: 8,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,6 +9,7 @@ import {
   listKey,
   nextChromeShown,
   pillScrollX,
+  pillsInFirstFrame,
   placesLabel,
 } from './homeRules';
 
@@ -26,6 +27,18 @@ describe('places label', () => {
     [[guntur, tenali, ongole], 'Guntur +2'],
   ])('%j gives %s', (places, label) => {
     expect(placesLabel(places, name, 'All of Andhra Pradesh')).toBe(label);
+  });
+});
+
+describe('pills in the first frame', () => {
+  it.each([
+    // A phone: every pill that could start before the right edge, even the narrowest.
+    [390, 0, 10],
+    [390, 12, 13],
+    [768, 0, 19],
+    [0, 0, 1],
+  ])('a strip %i wide with pill %i selected draws %i', (width, selected, count) => {
+    expect(pillsInFirstFrame(width, selected)).toBe(count);
   });
 });
 

@@ -16,6 +16,20 @@ export const FALLBACK_CATEGORIES: readonly Category[] = [
 /** A tapped pill comes to rest this far from the strip's left edge. */
 export const PILL_REST_INSET = 24;
 
+/** The strip's inset before its first pill. */
+export const STRIP_LEFT_INSET = 12;
+/**
+ * No pill is narrower: its paddings, border and the gap after it (38) and the shortest label.
+ * Kept low, so that the pills a first frame leaves out are always beyond the screen's edge.
+ */
+const PILL_MIN_WIDTH = 40;
+
+/** The pills the strip draws in its first frame: those that can reach into view, and the selected. */
+export function pillsInFirstFrame(stripWidth: number, selectedIndex: number): number {
+  const reachable = Math.ceil(Math.max(0, stripWidth - STRIP_LEFT_INSET) / PILL_MIN_WIDTH);
+  return Math.max(reachable, selectedIndex + 1);
+}
+
 /** The chrome fades and slides in or out over this long. */
 export const CHROME_FADE_MS = 220;
 
