@@ -105,7 +105,19 @@ export function HomeScreen() {
   );
 
   const onHeaderLayout = (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height);
-  const openPlaces = () => navigation.navigate('Places');
+  // The same across renders, so the memoised header skips the renders that change only the
+  // chrome or the page turned to.
+  const openPlaces = useCallback(() => navigation.navigate('Places'), [navigation]);
+  const toggleMode = useCallback(
+    () => setFeedMode(immersive ? 'compact' : 'immersive'),
+    [setFeedMode, immersive],
+  );
+  const openSearch = useCallback(() => openTab(navigation, 'Explore'), [navigation]);
+  const openAlerts = useCallback(
+    () => navigation.navigate('ListFeed', { kind: 'breaking' }),
+    [navigation],
+  );
+  const openProfile = useCallback(() => openTab(navigation, 'Profile'), [navigation]);
 
   const header = (
     <HomeHeader
@@ -115,10 +127,10 @@ export function HomeScreen() {
       selected={tab}
       onSelect={setTab}
       onPlaces={openPlaces}
-      onToggleMode={() => setFeedMode(immersive ? 'compact' : 'immersive')}
-      onSearch={() => openTab(navigation, 'Explore')}
-      onAlerts={() => navigation.navigate('ListFeed', { kind: 'breaking' })}
-      onProfile={() => openTab(navigation, 'Profile')}
+      onToggleMode={toggleMode}
+      onSearch={openSearch}
+      onAlerts={openAlerts}
+      onProfile={openProfile}
     />
   );
 

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Category } from '@okalo/contract';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,8 +26,12 @@ export interface HomeHeaderProps {
 
 const SOFT_WHITE = withAlpha(BRAND.white, 0.85);
 
-/** The brand, the reader's places, the header buttons and the category pills. */
-export function HomeHeader(props: HomeHeaderProps) {
+/**
+ * The brand, the reader's places, the header buttons and the category pills. Memoised: Home
+ * redraws when its chrome comes or goes and after each turn of the deck, and the header's own
+ * props change only with the reader's choices.
+ */
+export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
   const { mode, placesText, onPlaces, onToggleMode, onSearch, onAlerts, onProfile } = props;
   const palette = useTheme();
   const t = useT();
@@ -96,7 +101,7 @@ export function HomeHeader(props: HomeHeaderProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { paddingBottom: 4 },
