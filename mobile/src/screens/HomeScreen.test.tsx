@@ -19,6 +19,8 @@ import { makeArticle, makeCategory, makeLocation } from '../test/builders';
 import { deferred, fakeServer, json, type FakeServer } from '../test/fakeServer';
 import { act, fireEvent, render, screen, waitFor, within } from '../test-utils';
 import { HomeScreen } from './HomeScreen';
+import { homeTabBarOptions } from './home/homeRules';
+import { useTabBarLook } from '../navigation';
 
 jest.mock('../components/ui/animation', () => ({ USE_NATIVE_DRIVER: false }));
 
@@ -37,13 +39,20 @@ function RecordingBar(props: BottomTabBarProps) {
   return <BottomTabBar {...props} />;
 }
 
+/** As the app's tabs: Home's screen starts with the bar Home sets once shown. */
 function Tabs() {
+  const look = useTabBarLook();
+  const feedMode = useSettings((s) => s.feedMode);
   return (
     <Tab.Navigator
       tabBar={(props) => <RecordingBar {...props} />}
       screenOptions={{ headerShown: false }}
     >
-      <Tab.Screen name="Home" component={HomeScreen} />
+      <Tab.Screen
+        name="Home"
+        component={HomeScreen}
+        options={homeTabBarOptions(feedMode, true, look)}
+      />
       <Tab.Screen name="Explore" component={stubScreen('Explore')} />
       <Tab.Screen name="Profile" component={stubScreen('Profile')} />
     </Tab.Navigator>

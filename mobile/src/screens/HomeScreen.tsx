@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -75,9 +75,17 @@ export function HomeScreen() {
     }).start();
   }, [chrome, visible]);
 
+  // The bar's options as the navigator has them: at first those the tabs gave Home's screen. The
+  // same again is not set, since each setting redraws the whole navigator and its bar.
+  const barOptions = useRef<string | null>(null);
   useFocusEffect(
     useCallback(() => {
-      navigation.setOptions(homeTabBarOptions(feedMode, visible, barLook));
+      const options = homeTabBarOptions(feedMode, visible, barLook);
+      const given = JSON.stringify(options);
+      barOptions.current ??= JSON.stringify(homeTabBarOptions(feedMode, true, barLook));
+      if (given === barOptions.current) return;
+      barOptions.current = given;
+      navigation.setOptions(options);
     }, [navigation, feedMode, visible, barLook]),
   );
 
