@@ -67,9 +67,15 @@ export function HomeScreen() {
     [chrome],
   );
 
+  // Only a change runs the fade: one from 1 to 1 at mount would redraw the chrome and every
+  // page's lift for each of its frames while the start still draws.
+  const chromeTarget = useRef(1);
   useEffect(() => {
+    const target = visible ? 1 : 0;
+    if (target === chromeTarget.current) return;
+    chromeTarget.current = target;
     Animated.timing(chrome, {
-      toValue: visible ? 1 : 0,
+      toValue: target,
       duration: CHROME_FADE_MS,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
