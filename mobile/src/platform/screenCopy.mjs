@@ -16,11 +16,14 @@ export function stripUnsafe(root) {
   }
   for (const el of Array.from(root.querySelectorAll('*'))) {
     for (const { name, value } of Array.from(el.attributes)) {
-      // Browsers skip control characters and spaces in an address's scheme.
-      const address = Array.from(value)
-        .filter((ch) => ch.charCodeAt(0) > 32)
-        .join('')
-        .toLowerCase();
+      // Browsers skip control characters and spaces in an address's scheme; a value without a
+      // colon names none, and most are class lists, so they are not spelled out.
+      const address = value.includes(':')
+        ? Array.from(value)
+            .filter((ch) => ch.charCodeAt(0) > 32)
+            .join('')
+            .toLowerCase()
+        : '';
       if (
         /^on/i.test(name) ||
         name === 'data-testid' ||
