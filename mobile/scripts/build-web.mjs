@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { iconSubset, toWoff2 } from './web/fonts.mjs';
 import { IONICONS_TTF, ioniconsGlyphMap, usedIconGlyphs } from './web/iconGlyphs.mjs';
 import { captureFirstRun, firstRunScript, withFirstRunScreen } from './web/firstRunScreen.mjs';
-import { withPreloads } from './web/indexHtml.mjs';
+import { withPreloads, withScreenScripts } from './web/indexHtml.mjs';
 import { precompress } from './web/precompress.mjs';
 import { withPwaTags, writeIcons, writeManifest, writeServiceWorker } from './web/pwa.mjs';
 
@@ -107,15 +107,25 @@ function exportedFonts(out) {
 }
 
 /**
- * The address of the script holding the app's root and screens, which the first script loads
- * (src/app/registerApp.web.ts); Metro names a split-off script after its module.
+ * The addresses of the scripts Metro split off at an import(), by the module each is named after:
+ * "appInStages" holds the app's root and Home (src/app/registerApp.web.ts loads it), and each
+ * "<Name>Screen" one screen drawn after Home (src/app/lazyScreens.web.ts).
  */
-function exportedAppScript(out) {
+function exportedSplitScripts(out) {
   const dir = join('_expo', 'static', 'js', 'web');
-  const script = files(join(out, dir)).find((f) => /^appInStages-[0-9a-f]+\.js$/.test(f));
-  if (!script) throw new Error('the export holds no appInStages script: the app was not split off');
-  return href(out, join(dir, script));
+  const scripts = {};
+  for (const file of files(join(out, dir))) {
+    const name = /^([A-Za-z0-9]+)-[0-9a-f]{32}\.js$/.exec(file)?.[1];
+    if (name && name !== 'index') scripts[name] = href(out, join(dir, file));
+  }
+  if (!scripts.appInStages)
+    throw new Error('the export holds no appInStages script: the app was not split off');
+  return scripts;
 }
+
+/** The screens' own scripts, which the first script fetches early for the first screen. */
+const screenScripts = (scripts) =>
+  Object.fromEntries(Object.entries(scripts).filter(([name]) => name.endsWith('Screen')));
 
 function report(out, compressed) {
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -141,10 +151,11 @@ const page = join(out, 'index.html');
 await writeIcons(out);
 writeManifest(out);
 // The icon font is left to load when the first icon draws: the first run shows none.
-const html = withPreloads(readFileSync(page, 'utf8'), {
-  fonts: telugu,
-  scripts: [exportedAppScript(out)],
-});
+const splitScripts = exportedSplitScripts(out);
+const html = withScreenScripts(
+  withPreloads(readFileSync(page, 'utf8'), { fonts: telugu, scripts: [splitScripts.appInStages] }),
+  screenScripts(splitScripts),
+);
 writeFileSync(page, withPwaTags(html));
 // Taken from the page as written so far, which it then joins.
 const firstRun = await captureFirstRun(out, { testId: 'onboarding-language' });

@@ -6,6 +6,8 @@
 // finds it.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as AppModule from './App';
+import type * as LazyScreensModule from './lazyScreens';
+import { type SplitScreen } from './lazyScreens.types';
 
 const STEPS: (() => unknown)[] = [
   () => require('../navigation'),
@@ -19,13 +21,24 @@ const STEPS: (() => unknown)[] = [
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Runs the app's modules step by step; resolves with the root component. */
-export async function loadAppInStages(): Promise<typeof AppModule.App> {
+export interface LoadedApp {
+  App: typeof AppModule.App;
+  /** Readies the other screens' code, once the first screen is drawn. */
+  loadScreensAtIdle: () => void;
+}
+
+/**
+ * Runs the app's modules step by step, and has the code of the screens the first screen draws
+ * (the first run's, a linked story) ready, so that the first render draws them at once.
+ */
+export async function loadAppInStages(firstScreens: SplitScreen[]): Promise<LoadedApp> {
   // Not in the task that ran the script itself, which is long enough already.
   for (const step of STEPS) {
     await nextTask();
     step();
   }
   await nextTask();
-  return (require('./App') as typeof AppModule).App;
+  const { loadScreens, loadScreensAtIdle } = require('./lazyScreens') as typeof LazyScreensModule;
+  await loadScreens(firstScreens);
+  return { App: (require('./App') as typeof AppModule).App, loadScreensAtIdle };
 }

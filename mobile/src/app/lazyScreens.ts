@@ -1,6 +1,6 @@
 // The screens Home's first paint does not need, their code run when one is first shown rather
-// than at start-up (it is in the bundle all the same). Each require names its file literally, so
-// the bundler still finds it.
+// than at start-up (on a phone it is in the bundle all the same; the web has lazyScreens.web.ts).
+// Each require names its file literally, so the bundler still finds it.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as ArticleModule from '../screens/ArticleScreen';
 import type * as BookmarksModule from '../screens/BookmarksScreen';
@@ -14,6 +14,7 @@ import type * as PlacesModule from '../screens/PlacesScreen';
 import type * as ProfileModule from '../screens/ProfileScreen';
 import type * as TopicsModule from '../screens/TopicsScreen';
 import type * as VideosModule from '../screens/VideosScreen';
+import { type LazyScreens } from './lazyScreens.types';
 
 export const lazyScreens = {
   Article: () => (require('../screens/ArticleScreen') as typeof ArticleModule).ArticleScreen,
@@ -30,4 +31,8 @@ export const lazyScreens = {
   Profile: () => (require('../screens/ProfileScreen') as typeof ProfileModule).ProfileScreen,
   Topics: () => (require('../screens/TopicsScreen') as typeof TopicsModule).TopicsScreen,
   Videos: () => (require('../screens/VideosScreen') as typeof VideosModule).VideosScreen,
-};
+} satisfies LazyScreens['lazyScreens'];
+
+// The code is at hand: a screen's first render runs it.
+export const loadScreens: LazyScreens['loadScreens'] = () => Promise.resolve();
+export const loadScreensAtIdle: LazyScreens['loadScreensAtIdle'] = () => {};

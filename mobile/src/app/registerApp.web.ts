@@ -1,59 +1,42 @@
 // On the web the app's screens are a second script. The first one starts the launch's reads and
 // requests; the second runs once the local reads are done, so the requests they lead to (the guest
-// token, the first feed) are already out while the browser is busy running it.
+// token, the first feed) are already out while the browser is busy running it. The screens Home
+// does not draw are scripts of their own: the one the first screen needs is fetched beside the
+// second script, the others at idle once the first screen is drawn.
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
 import { useSettings } from '../state';
 import { launchReads } from './launch';
+import { type SplitScreen } from './lazyScreens.types';
+import { loadedFine, reloadSoon } from './reloadPage.web';
+import { fetchScreenScript, linkedScreen } from './screenScripts.web';
 
-/** Reloads tried in this tab for a second script that would not load. */
-const RELOADS_KEY = 'okalo.scriptReloads';
-const MAX_RELOADS = 3;
-const RELOAD_AFTER_MS = 2000;
-
-function reloadsSoFar(): number {
-  try {
-    return Number(sessionStorage.getItem(RELOADS_KEY) ?? 0);
-  } catch {
-    return MAX_RELOADS; // no storage: no way to stop a loop, so no reload
-  }
+/** The screens drawn first that have scripts of their own: the first run's, or a linked one. */
+function firstScreens(): SplitScreen[] {
+  if (!useSettings.getState().onboarded) return ['Onboarding'];
+  const linked = linkedScreen(location.pathname);
+  return linked ? [linked] : [];
 }
 
-function setReloads(count: number | null) {
-  try {
-    if (count === null) sessionStorage.removeItem(RELOADS_KEY);
-    else sessionStorage.setItem(RELOADS_KEY, String(count));
-  } catch {
-    // nothing to keep
-  }
-}
-
-/**
- * The second script failed (a dropped connection, or a page from an older build naming a file
- * the server no longer has): the page is loaded again, once the connection is back, a few times
- * at most, so the reader is not left on the splash and a stale page heals itself.
- */
-function reloadSoon() {
-  const tried = reloadsSoFar();
-  if (tried >= MAX_RELOADS) return;
-  setReloads(tried + 1);
-  const reload = () => setTimeout(() => location.reload(), RELOAD_AFTER_MS);
-  if (navigator.onLine === false) window.addEventListener('online', reload, { once: true });
-  else reload();
-}
+/** After the frame that shows the first render. */
+const afterPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
 export function registerApp(): void {
   void launchReads
-    .then(() => import('./appInStages'))
-    .then(({ loadAppInStages }) => loadAppInStages())
-    .then((App) => {
-      setReloads(null);
+    .then(() => {
+      const first = firstScreens();
+      first.forEach(fetchScreenScript);
+      return import('./appInStages').then(({ loadAppInStages }) => loadAppInStages(first));
+    })
+    .then(({ App, loadScreensAtIdle }) => {
+      loadedFine('screensScript');
       const render = () => registerRootComponent(App);
       // A first run's screen renders as a transition, in slices the browser can interleave,
       // behind the page's own copy of it. Home renders in one go: in slices, the stored feed
       // showed later.
       if (useSettings.getState().onboarded) render();
       else startTransition(render);
-    }, reloadSoon);
+      afterPaint(loadScreensAtIdle);
+    }, () => reloadSoon('screensScript'));
 }

@@ -1,0 +1,1 @@
+export declare const SCREEN_SCRIPTS_META: string;
