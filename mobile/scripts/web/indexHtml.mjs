@@ -3,7 +3,6 @@
 // run. The browser then fetches them beside the first script instead of after it.
 import { SCREEN_SCRIPTS_META } from '../../src/app/screenScriptsMeta.mjs';
 
-
 /**
  * Inserts the preloads before the page's first script or stylesheet. Fonts are fetched in CORS
  * mode and the app's scripts are not, so each preload says so, or its copy would go unused.
