@@ -17,7 +17,7 @@ import { EmptyState } from '../components/ui/EmptyState';
 import { useT } from '../i18n';
 import { useTheme } from '../theme';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props
+// Any screen's props.
 type AnyProps = any;
 
 export interface LazyScreen {
@@ -71,7 +71,13 @@ export function lazyScreen(
   return { Screen, load: () => loadComponent().then(() => undefined) };
 }
 
-function ScreenOf({ component: Loaded, props }: { component: ComponentType<AnyProps>; props: AnyProps }) {
+function ScreenOf({
+  component: Loaded,
+  props,
+}: {
+  component: ComponentType<AnyProps>;
+  props: AnyProps;
+}) {
   return <Loaded {...props} />;
 }
 

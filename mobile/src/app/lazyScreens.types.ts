@@ -19,8 +19,7 @@ export type SplitScreen =
 
 export interface LazyScreens {
   /** Each screen's component for the navigators' getComponent, returned at once. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen's own props
-  lazyScreens: Record<SplitScreen, () => ComponentType<any>>;
+  lazyScreens: Record<SplitScreen, () => ComponentType<any>>; // each screen's own props
   /** Has the code of the screens the first screen draws ready; rejects if it cannot load. */
   loadScreens(which: SplitScreen[]): Promise<void>;
   /** Readies every other screen's code when the app is idle. */

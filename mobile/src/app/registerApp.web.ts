@@ -29,14 +29,17 @@ export function registerApp(): void {
       first.forEach(fetchScreenScript);
       return import('./appInStages').then(({ loadAppInStages }) => loadAppInStages(first));
     })
-    .then(({ App, loadScreensAtIdle }) => {
-      loadedFine('screensScript');
-      const render = () => registerRootComponent(App);
-      // A first run's screen renders as a transition, in slices the browser can interleave,
-      // behind the page's own copy of it. Home renders in one go: in slices, the stored feed
-      // showed later.
-      if (useSettings.getState().onboarded) render();
-      else startTransition(render);
-      afterPaint(loadScreensAtIdle);
-    }, () => reloadSoon('screensScript'));
+    .then(
+      ({ App, loadScreensAtIdle }) => {
+        loadedFine('screensScript');
+        const render = () => registerRootComponent(App);
+        // A first run's screen renders as a transition, in slices the browser can interleave,
+        // behind the page's own copy of it. Home renders in one go: in slices, the stored feed
+        // showed later.
+        if (useSettings.getState().onboarded) render();
+        else startTransition(render);
+        afterPaint(loadScreensAtIdle);
+      },
+      () => reloadSoon('screensScript'),
+    );
 }

@@ -8,9 +8,9 @@ import { SCREEN_SCRIPTS_META } from './screenScriptsMeta.mjs';
 
 /** The page's list of the screens' scripts, by module ("ArticleScreen"). */
 function screenScripts(): Record<string, string> {
-  const content = document.querySelector(`meta[name="${SCREEN_SCRIPTS_META}"]`)?.getAttribute(
-    'content',
-  );
+  const content = document
+    .querySelector(`meta[name="${SCREEN_SCRIPTS_META}"]`)
+    ?.getAttribute('content');
   try {
     const parsed: unknown = content ? JSON.parse(content) : {};
     return parsed && typeof parsed === 'object' ? (parsed as Record<string, string>) : {};
