@@ -7,9 +7,21 @@ import { lazyScreen } from './lazyScreen';
 import { loadedFine, reloadSoon } from './reloadPage.web';
 import { type LazyScreens, type SplitScreen } from './lazyScreens.types';
 
-// A screen's script that would not load while the reader waits for it: the screen says so, and a
-// page from an older build reloads into the new one.
-const screenScriptFailed = () => reloadSoon('screenScript');
+/**
+ * A screen's script would not load while the reader waits for it; the screen says so and offers
+ * a retry. When the server no longer has the file, the page is from an older build: it reloads
+ * into the new one rather than fail for good.
+ */
+function screenScriptFailed(error: unknown) {
+  const src = (error as { request?: unknown } | null)?.request;
+  if (typeof src !== 'string' || navigator.onLine === false) return;
+  void fetch(src, { method: 'HEAD', cache: 'no-store' }).then(
+    (answer) => {
+      if (answer.status === 404) reloadSoon('screenScript');
+    },
+    () => {}, // no connection: the retry is the way on
+  );
+}
 
 const screens = {
   Article: lazyScreen(

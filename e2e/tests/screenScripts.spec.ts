@@ -1,0 +1,71 @@
+// The screens Home does not draw are scripts of their own on the web: after one visit the service
+// worker holds every one of them, so each screen opens with the network cut; and a screen whose
+// script cannot be fetched says so and opens once a retry gets it.
+import { type Page } from '@playwright/test';
+
+import { expect, launchWith, test } from '../support/app.js';
+
+/** The screens' scripts the page names, by module. */
+const screenScripts = (page: Page) =>
+  page.evaluate(
+    () =>
+      JSON.parse(
+        document.querySelector('meta[name="okalo-screen-scripts"]')?.getAttribute('content') ??
+          '{}',
+      ) as Record<string, string>,
+  );
+
+test('after one visit, every screen script is kept and the tabs open with the network cut', async ({
+  page,
+  context,
+}) => {
+  await launchWith(page, { onboarded: true, language: 'en' });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  const scripts = await screenScripts(page);
+  expect(Object.keys(scripts)).toEqual(
+    expect.arrayContaining(['ArticleScreen', 'OnboardingScreen', 'ProfileScreen']),
+  );
+  const kept = await page.evaluate(async (urls) => {
+    const found = await Promise.all(urls.map((url) => caches.match(url)));
+    return urls.filter((_, i) => !found[i]);
+  }, Object.values(scripts));
+  expect(kept).toEqual([]);
+
+  await context.setOffline(true);
+  await page.reload();
+  for (const [tab, screen] of [
+    ['Videos', 'videos-screen'],
+    ['Explore', 'explore-screen'],
+    ['Bookmarks', 'bookmarks-screen'],
+    ['Profile', 'profile-screen'],
+  ]) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId(screen!)).toBeVisible();
+  }
+  await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+  await context.setOffline(false);
+});
+
+test.describe('a screen whose script cannot be fetched', () => {
+  // Without the worker, so that the page's own requests are the ones held back here.
+  test.use({ serviceWorkers: 'block' });
+
+  test('says so, and opens once a retry gets the script', async ({ page }) => {
+    await page.route(/\/ProfileScreen-[0-9a-f]+\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await launchWith(page, { onboarded: true, language: 'en' });
+    await page.getByTestId('tab-Profile').click();
+    const failed = page.getByTestId('screen-load-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('This page could not open');
+
+    await page.unroute(/\/ProfileScreen-[0-9a-f]+\.js$/);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    // The tab bar stayed: the reader was never stuck on the failed screen.
+    await page.getByTestId('tab-Home').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+});
