@@ -5,6 +5,8 @@
 // the main thread back in between. Each require names its file literally, so the bundler still
 // finds it.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { type ComponentType } from 'react';
+
 import type * as AppModule from './App';
 import type * as LazyScreensModule from './lazyScreens';
 import { type SplitScreen } from './lazyScreens.types';
@@ -22,7 +24,8 @@ const STEPS: (() => unknown)[] = [
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface LoadedApp {
-  App: typeof AppModule.App;
+  /** Registers the root with the page and renders it. */
+  render: () => void;
   /** Readies the other screens' code, once the first screen is drawn. */
   loadScreensAtIdle: () => void;
 }
@@ -40,5 +43,10 @@ export async function loadAppInStages(firstScreens: SplitScreen[]): Promise<Load
   await nextTask();
   const { loadScreens, loadScreensAtIdle } = require('./lazyScreens') as typeof LazyScreensModule;
   await loadScreens(firstScreens);
-  return { App: (require('./App') as typeof AppModule).App, loadScreensAtIdle };
+  const { App } = require('./App') as typeof AppModule;
+  // Expo's own registration, without its package's index, which the first script has run.
+  const { default: registerRootComponent } = require('expo/src/launch/registerRootComponent') as {
+    default: (root: ComponentType) => void;
+  };
+  return { render: () => registerRootComponent(App), loadScreensAtIdle };
 }

@@ -3,7 +3,9 @@
 // token, the first feed) are already out while the browser is busy running it. The screens Home
 // does not draw are scripts of their own: the one the first screen needs is fetched beside the
 // second script, the others at idle once the first screen is drawn.
-import { registerRootComponent } from 'expo';
+// Only Expo's set-up (the loader of split scripts among it): the root's registration, and React
+// DOM with it, are in the second script, which is the first to need them.
+import 'expo';
 import { startTransition } from 'react';
 
 import { useSettings } from '../state';
@@ -30,9 +32,8 @@ export function registerApp(): void {
       return import('./appInStages').then(({ loadAppInStages }) => loadAppInStages(first));
     })
     .then(
-      ({ App, loadScreensAtIdle }) => {
+      ({ render, loadScreensAtIdle }) => {
         loadedFine('screensScript');
-        const render = () => registerRootComponent(App);
         // A first run's screen renders as a transition, in slices the browser can interleave,
         // behind the page's own copy of it. Home renders in one go: in slices, the stored feed
         // showed later.
