@@ -1,6 +1,7 @@
 // The screens Home does not draw are scripts of their own on the web: after one visit the service
-// worker holds every one of them, so each screen opens with the network cut; and a screen whose
-// script cannot be fetched says so and opens once a retry gets it.
+// worker holds every one of them, so each screen opens with the network cut; a screen whose
+// script cannot be fetched says so and opens once a retry gets it; and a page whose screen script
+// is gone from the server loads again.
 import { type Page } from '@playwright/test';
 
 import { expect, launchWith, test } from '../support/app.js';
@@ -67,5 +68,23 @@ test.describe('a screen whose script cannot be fetched', () => {
     // The tab bar stayed: the reader was never stuck on the failed screen.
     await page.getByTestId('tab-Home').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('that the server no longer has, as for a page of an older build, reloads the page', async ({
+    page,
+  }) => {
+    await page.route(/\/ProfileScreen-[0-9a-f]+\.js$/, (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+    await launchWith(page, { onboarded: true, language: 'en' });
+    await page.evaluate(() => ((window as { stale?: boolean }).stale = true));
+    await page.getByTestId('tab-Profile').click();
+    await expect(page.getByTestId('screen-load-failed')).toBeVisible();
+    // A new page, not the one that asked for the missing script.
+    await expect
+      .poll(() => page.evaluate(() => (window as { stale?: boolean }).stale ?? false), {
+        timeout: 10_000,
+      })
+      .toBe(false);
   });
 });
