@@ -108,8 +108,8 @@ function exportedFonts(out) {
 
 /**
  * The addresses of the scripts Metro split off at an import(), by the module each is named after:
- * "appInStages" holds the app's root and Home (src/app/registerApp.web.ts loads it), and each
- * "<Name>Screen" one screen drawn after Home (src/app/lazyScreens.web.ts).
+ * "appInStages", "appStage2" and "appStage3" hold the app's root and Home (src/app/appInStages.ts),
+ * and each "<Name>Screen" one screen drawn after Home (src/app/lazyScreens.web.ts).
  */
 function exportedSplitScripts(out) {
   const dir = join('_expo', 'static', 'js', 'web');
@@ -121,6 +121,14 @@ function exportedSplitScripts(out) {
   if (!scripts.appInStages)
     throw new Error('the export holds no appInStages script: the app was not split off');
   return scripts;
+}
+
+/** The app's own scripts, in the order each loads the next (src/app/appInStages.ts). */
+function appScripts(scripts) {
+  const stages = ['appInStages', 'appStage2', 'appStage3'];
+  const missing = stages.filter((name) => !scripts[name]);
+  if (missing.length) throw new Error(`the export holds no ${missing.join(', ')} script`);
+  return stages.map((name) => scripts[name]);
 }
 
 /** The screens' own scripts, which the first script fetches early for the first screen. */
@@ -153,7 +161,7 @@ writeManifest(out);
 // The icon font is left to load when the first icon draws: the first run shows none.
 const splitScripts = exportedSplitScripts(out);
 const html = withScreenScripts(
-  withPreloads(readFileSync(page, 'utf8'), { fonts: telugu, scripts: [splitScripts.appInStages] }),
+  withPreloads(readFileSync(page, 'utf8'), { fonts: telugu, scripts: appScripts(splitScripts) }),
   screenScripts(splitScripts),
 );
 writeFileSync(page, withPwaTags(html));
