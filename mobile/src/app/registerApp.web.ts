@@ -1,8 +1,9 @@
-// On the web the app's screens are a second script. The first one starts the launch's reads and
-// requests; the second runs once the local reads are done, so the requests they lead to (the guest
-// token, the first feed) are already out while the browser is busy running it. The screens Home
-// does not draw are scripts of their own: the one the first screen needs is fetched beside the
-// second script, the others at idle once the first screen is drawn.
+// On the web the app's root and Home are a second part (appInStages.ts, three scripts). The first
+// script starts the launch's reads and requests; the second part runs once the local reads are
+// done, so the requests they lead to (the guest token, the first feed) are already out while the
+// browser is busy running it. The screens Home does not draw are scripts of their own: the one
+// the first screen needs is fetched beside the second part, the others at idle once the first
+// screen is drawn.
 // Only Expo's set-up (the loader of split scripts among it): the root's registration, and React
 // DOM with it, are in the second script, which is the first to need them.
 import 'expo';
