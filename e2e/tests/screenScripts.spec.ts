@@ -6,13 +6,12 @@ import { type Page } from '@playwright/test';
 
 import { expect, launchWith, test } from '../support/app.js';
 
-/** The screens' scripts the page names, by module. */
+/** The split-off scripts the page names, by module. */
 const screenScripts = (page: Page) =>
   page.evaluate(
     () =>
       JSON.parse(
-        document.querySelector('meta[name="okalo-screen-scripts"]')?.getAttribute('content') ??
-          '{}',
+        document.querySelector('meta[name="okalo-split-scripts"]')?.getAttribute('content') ?? '{}',
       ) as Record<string, string>,
   );
 
@@ -25,7 +24,7 @@ test('after one visit, every screen script is kept and the tabs open with the ne
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
   const scripts = await screenScripts(page);
   expect(Object.keys(scripts)).toEqual(
-    expect.arrayContaining(['ArticleScreen', 'OnboardingScreen', 'ProfileScreen']),
+    expect.arrayContaining(['appStage2', 'appStage3', 'ArticleScreen', 'OnboardingScreen']),
   );
   const kept = await page.evaluate(async (urls) => {
     const found = await Promise.all(urls.map((url) => caches.match(url)));

@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { iconSubset, toWoff2 } from './web/fonts.mjs';
 import { IONICONS_TTF, ioniconsGlyphMap, usedIconGlyphs } from './web/iconGlyphs.mjs';
 import { captureFirstRun, firstRunScript, withFirstRunScreen } from './web/firstRunScreen.mjs';
-import { withPreloads, withScreenScripts } from './web/indexHtml.mjs';
+import { withPreloads, withSplitScripts } from './web/indexHtml.mjs';
 import { precompress } from './web/precompress.mjs';
 import { withPwaTags, writeIcons, writeManifest, writeServiceWorker } from './web/pwa.mjs';
 
@@ -123,17 +123,16 @@ function exportedSplitScripts(out) {
   return scripts;
 }
 
-/** The app's own scripts, in the order each loads the next (src/app/appInStages.ts). */
-function appScripts(scripts) {
-  const stages = ['appInStages', 'appStage2', 'appStage3'];
-  const missing = stages.filter((name) => !scripts[name]);
+/**
+ * The split-off scripts but the first of the app's own, which the page preloads: the first
+ * script fetches the app's later parts and the first screen's own when it runs, after the page's
+ * first paint, so they do not share the network with the fonts that paint waits for.
+ */
+function laterScripts(scripts) {
+  const missing = ['appStage2', 'appStage3'].filter((name) => !scripts[name]);
   if (missing.length) throw new Error(`the export holds no ${missing.join(', ')} script`);
-  return stages.map((name) => scripts[name]);
+  return Object.fromEntries(Object.entries(scripts).filter(([name]) => name !== 'appInStages'));
 }
-
-/** The screens' own scripts, which the first script fetches early for the first screen. */
-const screenScripts = (scripts) =>
-  Object.fromEntries(Object.entries(scripts).filter(([name]) => name.endsWith('Screen')));
 
 function report(out, compressed) {
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -160,9 +159,9 @@ await writeIcons(out);
 writeManifest(out);
 // The icon font is left to load when the first icon draws: the first run shows none.
 const splitScripts = exportedSplitScripts(out);
-const html = withScreenScripts(
-  withPreloads(readFileSync(page, 'utf8'), { fonts: telugu, scripts: appScripts(splitScripts) }),
-  screenScripts(splitScripts),
+const html = withSplitScripts(
+  withPreloads(readFileSync(page, 'utf8'), { fonts: telugu, scripts: [splitScripts.appInStages] }),
+  laterScripts(splitScripts),
 );
 writeFileSync(page, withPwaTags(html));
 // Taken from the page as written so far, which it then joins.

@@ -3,7 +3,8 @@
 // to hold up input on a slow phone. Each step runs a part whose modules depend only on ones run
 // before or inside it, in the order the app's own imports would run them, and the browser gets
 // the main thread back in between. The code itself comes in three scripts, each loaded by the one
-// before (this one, appStage2.ts, appStage3.ts; index.html preloads all three), so that no one
+// before (this one, appStage2.ts, appStage3.ts; index.html preloads the first, the first script
+// fetches the others as it starts), so that no one
 // script's compile is a task as long as the whole app's would be. Each require names its file
 // literally, so the bundler still finds it.
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { act, fireEvent, render, screen } from '../test-utils';
 import { lazyScreen } from './lazyScreen';
-import { linkedScreen } from './screenScripts.web';
+import { linkedScreen } from './splitScripts.web';
 import { PATHS } from '../navigation/routes';
 
 function Story({ slug }: { slug: string }) {

@@ -13,7 +13,7 @@ import { useSettings } from '../state';
 import { launchReads } from './launch';
 import { type SplitScreen } from './lazyScreens.types';
 import { loadedFine, reloadSoon } from './reloadPage.web';
-import { fetchScreenScript, linkedScreen } from './screenScripts.web';
+import { fetchAppStages, fetchScreenScript, linkedScreen } from './splitScripts.web';
 
 /** The screens drawn first that have scripts of their own: the first run's, or a linked one. */
 function firstScreens(): SplitScreen[] {
@@ -26,6 +26,7 @@ function firstScreens(): SplitScreen[] {
 const afterPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
 export function registerApp(): void {
+  fetchAppStages();
   void launchReads
     .then(() => {
       const first = firstScreens();

@@ -1,1 +1,0 @@
-export declare const SCREEN_SCRIPTS_META: string;

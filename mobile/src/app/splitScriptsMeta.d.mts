@@ -1,0 +1,1 @@
+export declare const SPLIT_SCRIPTS_META: string;

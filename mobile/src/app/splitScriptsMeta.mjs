@@ -1,0 +1,4 @@
+// The name of the page's meta tag that lists the scripts split off the app (the app's later parts,
+// each screen's own): written by the web build (scripts/build-web.mjs), read by the app's first
+// script (splitScripts.web.ts).
+export const SPLIT_SCRIPTS_META = 'okalo-split-scripts';
