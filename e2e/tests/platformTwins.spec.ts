@@ -5,6 +5,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { type Response } from '@playwright/test';
+
 import { appDrawn, expect, test } from '../support/app.js';
 import { ROOT } from '../support/stack.js';
 
@@ -73,11 +75,16 @@ test('every platform twin has its marks, each found in its own module only', () 
 
 test('the page runs the web twins, not the phone modules', async ({ page }) => {
   const scripts: Promise<string>[] = [];
-  page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') scripts.push(res.text());
-  });
+  const onResponse = (res: Response) => {
+    // A body still arriving when the page goes is no script of this start.
+    if (res.request().resourceType() === 'script') scripts.push(res.text().catch(() => ''));
+  };
+  page.on('response', onResponse);
   await page.goto('/');
   await appDrawn(page);
+  // The screens Home does not draw are scripts of their own, fetched one by one at idle after it.
+  await page.waitForLoadState('networkidle');
+  page.off('response', onResponse);
   const bundle = squeeze((await Promise.all(scripts)).join('\n'));
   expect(bundle.length).toBeGreaterThan(100_000);
 
