@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { HeaderTitle } from '@react-navigation/elements';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { type IconName } from '../components/ui/icons';
 import { useT, type StringKey } from '../i18n';
@@ -14,7 +17,7 @@ import { useSettings } from '../state';
 import { useFont } from '../theme';
 import { lazyScreens } from './lazyScreens';
 import { type MainTabParamList, type TabName } from '../navigation';
-import { useTabBarLook } from '../navigation';
+import { useTabBarHidden, useTabBarLook } from '../navigation';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -49,6 +52,23 @@ const TABS: Record<TabName, TabLook> = {
   Profile: { label: 'profile', focusedIcon: 'person', icon: 'person-outline', headerShown: false },
 };
 
+const StillTabBar = memo(BottomTabBar);
+
+/**
+ * The stock bar inside a wrapper that hides it when the focused screen asks: hiding or showing
+ * it redraws the wrapper alone, not the bar's five tabs.
+ */
+function HidableTabBar(props: BottomTabBarProps) {
+  const hidden = useTabBarHidden((s) => s.hidden);
+  return (
+    <View style={hidden ? styles.hidden : null}>
+      <StillTabBar {...props} />
+    </View>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <HidableTabBar {...props} />;
+
 /** The bottom tabs; bar colours and fonts follow the palette and the language. */
 export function MainTabs() {
   const t = useT();
@@ -79,13 +99,13 @@ export function MainTabs() {
   };
 
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={barOptions}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={barOptions} tabBar={renderTabBar}>
       <Tab.Screen
         name="Home"
         component={HomeScreen}
         // The bar as Home sets it once shown, from the first render: a bar that starts in place
         // and then floats would lay the feed out twice.
-        options={{ ...options('Home'), ...homeTabBarOptions(feedMode, true, look) }}
+        options={{ ...options('Home'), ...homeTabBarOptions(feedMode, look) }}
       />
       <Tab.Screen name="Videos" getComponent={lazyScreens.Videos} options={options('Videos')} />
       <Tab.Screen name="Explore" getComponent={lazyScreens.Explore} options={options('Explore')} />
@@ -98,3 +118,5 @@ export function MainTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });

@@ -25,3 +25,4 @@ export {
   useTabBarLook,
   type TabBarLook,
 } from './tabBar';
+export { setTabBarHidden, useTabBarHidden } from './tabBarHidden';

@@ -20,7 +20,7 @@ import { deferred, fakeServer, json, type FakeServer } from '../test/fakeServer'
 import { act, fireEvent, render, screen, waitFor, within } from '../test-utils';
 import { HomeScreen } from './HomeScreen';
 import { homeTabBarOptions } from './home/homeRules';
-import { useTabBarLook } from '../navigation';
+import { useTabBarHidden, useTabBarLook } from '../navigation';
 
 jest.mock('../components/ui/animation', () => ({ USE_NATIVE_DRIVER: false }));
 
@@ -29,12 +29,16 @@ const TAB_VIEW_SETTLED_MS = 50;
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
 
-/** The options of the focused tab as the bar last drew them. */
-const bar: { options: BottomTabNavigationOptions } = { options: {} };
+/** The options of the focused tab as the bar last drew them, and a way to another tab. */
+const bar: { options: BottomTabNavigationOptions; navigate: (tab: string) => void } = {
+  options: {},
+  navigate: () => {},
+};
 function RecordingBar(props: BottomTabBarProps) {
   const options = props.descriptors[props.state.routes[props.state.index]!.key]!.options;
   useLayoutEffect(() => {
     bar.options = options;
+    bar.navigate = (name) => props.navigation.navigate(name);
   });
   return <BottomTabBar {...props} />;
 }
@@ -48,11 +52,7 @@ function Tabs() {
       tabBar={(props) => <RecordingBar {...props} />}
       screenOptions={{ headerShown: false }}
     >
-      <Tab.Screen
-        name="Home"
-        component={HomeScreen}
-        options={homeTabBarOptions(feedMode, true, look)}
-      />
+      <Tab.Screen name="Home" component={HomeScreen} options={homeTabBarOptions(feedMode, look)} />
       <Tab.Screen name="Explore" component={stubScreen('Explore')} />
       <Tab.Screen name="Profile" component={stubScreen('Profile')} />
     </Tab.Navigator>
@@ -272,7 +272,8 @@ describe('HomeScreen feed', () => {
     await waitFor(() => expect(liveHeadline()).toHaveTextContent('for-you story 0'));
     expect(chrome()).toHaveStyle({ opacity: 1, transform: [{ translateY: 0 }] });
     expect(chrome().props.pointerEvents).toBe('auto');
-    expect(bar.options.tabBarStyle).toMatchObject({ position: 'absolute', display: 'flex' });
+    expect(bar.options.tabBarStyle).toMatchObject({ position: 'absolute' });
+    expect(useTabBarHidden.getState().hidden).toBe(false);
     fireEvent(chrome(), 'layout', { nativeEvent: { layout: { height: 150 } } });
 
     const tapStory = () => {
@@ -287,16 +288,19 @@ describe('HomeScreen feed', () => {
     // Slid up by its own measured height.
     expect(chrome()).toHaveStyle({ opacity: 0, transform: [{ translateY: -150 }] });
     expect(chrome().props.pointerEvents).toBe('none');
-    expect(bar.options.tabBarStyle).toMatchObject({ display: 'none' });
+    expect(useTabBarHidden.getState().hidden).toBe(true);
 
     tapStory();
     expect(chrome()).toHaveStyle({ opacity: 1 });
     expect(chrome().props.pointerEvents).toBe('auto');
-    expect(bar.options.tabBarStyle).toMatchObject({ display: 'flex' });
+    expect(useTabBarHidden.getState().hidden).toBe(false);
     tapStory();
     expect(chrome()).toHaveStyle({ opacity: 0 });
     // A tap on the story opens nothing while it toggles the chrome.
     expect(screen.queryByTestId('screen-Article')).toBeNull();
+    // Another tab in front has its bar back.
+    act(() => bar.navigate('Explore'));
+    expect(useTabBarHidden.getState().hidden).toBe(false);
   });
 
   it('always shows the chrome in the compact mode, with the bar in its place', async () => {
@@ -306,7 +310,7 @@ describe('HomeScreen feed', () => {
     expect(await screen.findByTestId('news-card-for-you-0')).toBeOnTheScreen();
     expect(chrome()).toHaveStyle({ opacity: 1 });
     expect(bar.options.tabBarStyle).not.toHaveProperty('position');
-    expect(bar.options.tabBarStyle).not.toHaveProperty('display');
+    expect(useTabBarHidden.getState().hidden).toBe(false);
   });
 
   it('asks for places when the feed needs them', async () => {

@@ -3,7 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openTab, TAB_BAR_HEIGHT, type TabScreenProps, useTabBarLook } from '../navigation';
+import {
+  openTab,
+  setTabBarHidden,
+  TAB_BAR_HEIGHT,
+  type TabScreenProps,
+  useTabBarLook,
+} from '../navigation';
 import { USE_NATIVE_DRIVER } from '../components/ui/animation';
 import { EmptyState } from '../components/ui/EmptyState';
 import { FeedList, StoryPageLiftProvider } from '../components';
@@ -86,14 +92,19 @@ export function HomeScreen() {
   const barOptions = useRef<string | null>(null);
   useFocusEffect(
     useCallback(() => {
-      const options = homeTabBarOptions(feedMode, visible, barLook);
+      const options = homeTabBarOptions(feedMode, barLook);
       const given = JSON.stringify(options);
-      barOptions.current ??= JSON.stringify(homeTabBarOptions(feedMode, true, barLook));
+      barOptions.current ??= given;
       if (given === barOptions.current) return;
       barOptions.current = given;
       navigation.setOptions(options);
-    }, [navigation, feedMode, visible, barLook]),
+    }, [navigation, feedMode, barLook]),
   );
+
+  // The bar goes with the chrome while Home is in front, and is back for any other screen.
+  const focused = useIsFocused();
+  useEffect(() => setTabBarHidden(focused && !visible), [focused, visible]);
+  useEffect(() => () => setTabBarHidden(false), []);
 
   // Kept the same across renders: the deck's whole pages take the tap as a prop, and a new one
   // would redraw each of them when the chrome comes or goes.
@@ -109,7 +120,6 @@ export function HomeScreen() {
     [list],
   );
   // On the web the page keeps a copy of this first page, to show at the next start.
-  const focused = useIsFocused();
   const firstStory = firstPage(feed.data)?.items[0]?.id;
   const onFirstPage = turned.list !== list || turned.page === 0;
   useHomeSnapshot(

@@ -88,17 +88,17 @@ describe('the Home list and tab bar', () => {
   });
 
   const look = tabBarLook(darkPalette, 'NotoSansTelugu_400Regular', 20);
-  it.each([
-    [true, { position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex' }],
-    [false, { position: 'absolute', display: 'none' }],
-  ] as const)('floats the bar over the immersive feed (visible %p)', (visible, style) => {
-    const options = homeTabBarOptions('immersive', visible, look);
+  it('floats the bar over the immersive feed', () => {
+    const options = homeTabBarOptions('immersive', look);
     expect(options.tabBarStyle).toMatchObject({
       // The bar keeps its common height, tall enough for Telugu labels.
       height: look.tabBarStyle.height,
       backgroundColor: darkPalette.card,
       borderTopColor: darkPalette.border,
-      ...style,
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
     });
     expect(options.tabBarLabelStyle).toMatchObject({
       fontFamily: 'NotoSansTelugu_400Regular',
@@ -108,7 +108,7 @@ describe('the Home list and tab bar', () => {
 
   it('keeps the bar in its place in the compact mode', () => {
     const light = tabBarLook(lightPalette, undefined, 0);
-    const options = homeTabBarOptions('compact', true, light);
+    const options = homeTabBarOptions('compact', light);
     expect(options.tabBarStyle).toEqual(light.tabBarStyle);
     expect(options.tabBarStyle).not.toHaveProperty('position');
     expect(options.tabBarStyle).toMatchObject({

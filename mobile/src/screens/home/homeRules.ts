@@ -73,25 +73,17 @@ export function listKey(tab: string, mode: FeedMode): string {
 
 /**
  * The bar's options while Home is focused, from the bar's common look. Over the immersive feed it
- * floats at the bottom and is hidden with the rest of the chrome; in the compact mode it keeps its
- * place below the list.
+ * floats at the bottom (and Home hides it with the rest of the chrome, through setTabBarHidden);
+ * in the compact mode it keeps its place below the list.
  */
 export function homeTabBarOptions(
   mode: FeedMode,
-  visible: boolean,
   look: Pick<TabBarLook, 'tabBarStyle' | 'tabBarLabelStyle'>,
 ): BottomTabNavigationOptions {
   return {
     tabBarStyle:
       mode === 'immersive'
-        ? {
-            ...look.tabBarStyle,
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            display: visible ? 'flex' : 'none',
-          }
+        ? { ...look.tabBarStyle, position: 'absolute', left: 0, right: 0, bottom: 0 }
         : look.tabBarStyle,
     tabBarLabelStyle: look.tabBarLabelStyle,
   };
