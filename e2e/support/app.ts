@@ -35,3 +35,12 @@ export async function appDrawn(page: Page) {
   await expect(page.locator(APP_DRAWN).first()).toBeAttached();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 }
+
+/**
+ * After a tap on the story: Home's chrome has gone, the tab bar with it, and the fade that lowers
+ * the story's dock into the bar's place has ended, so a press on the dock lands where it shows.
+ */
+export async function chromeAway(page: Page) {
+  await expect(page.getByTestId('tab-Home')).toBeHidden();
+  await expect(page.getByTestId('home-chrome')).toHaveCSS('opacity', '0');
+}

@@ -2,7 +2,7 @@
 // message, the like goes back to what it was, and the alert's button closes it.
 import { type Page, type Route } from '@playwright/test';
 
-import { expect, launchWith, test } from '../support/app.js';
+import { chromeAway, expect, launchWith, test } from '../support/app.js';
 import { loginByOtp, startLoggedIn } from '../support/login.js';
 
 const REFUSAL = 'Reactions are paused for a moment';
@@ -34,7 +34,7 @@ test('a failed reaction shows the alert with its message and reverts the like', 
   const box = await live(page).getByTestId('story-headline').boundingBox();
   if (!box) throw new Error('no headline on screen');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(page.getByTestId('tab-Home')).toBeHidden();
+  await chromeAway(page);
 
   const before = await likeCount(page);
   await live(page).getByTestId('dock-like').click();

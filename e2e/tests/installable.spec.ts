@@ -3,7 +3,7 @@
 // feed, and the saved stories' pictures shown without a network.
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, launchWith, test } from '../support/app.js';
+import { chromeAway, expect, launchWith, test } from '../support/app.js';
 import { pressAt } from '../support/gestures.js';
 import { queryCacheWritten } from '../support/queryCache.js';
 
@@ -74,7 +74,7 @@ test("a saved story's picture shows in the Saved tab without a network", async (
   // The first story is saved from its more sheet; the dock lies under the tab bar until a tap on
   // the story moves the chrome away.
   await pressAt(page, headline(page));
-  await expect(page.getByTestId('tab-Home')).toBeHidden();
+  await chromeAway(page);
   await live(page).getByTestId('dock-more').click();
   await page.getByTestId('more-save').click();
   await expect

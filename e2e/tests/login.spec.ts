@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { type Page } from '@playwright/test';
 
 import { guestGet, serverBase } from '../support/api.js';
-import { expect, launchWith, test, type StoredSettings } from '../support/app.js';
+import { chromeAway, expect, launchWith, test, type StoredSettings } from '../support/app.js';
 import { pressAt } from '../support/gestures.js';
 import { loginByOtp, newPhone } from '../support/login.js';
 import { readSettings } from '../support/settingsStore.js';
@@ -45,7 +45,7 @@ async function likeAsGuest(page: Page) {
   await expect(live(page).getByTestId('story-headline')).toBeVisible();
   // The dock lies under the tab bar until a tap on the story moves the chrome away.
   await pressAt(page, live(page).getByTestId('story-headline'));
-  await expect(page.getByTestId('tab-Home')).toBeHidden();
+  await chromeAway(page);
   await live(page).getByTestId('dock-like').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
