@@ -31,6 +31,7 @@ import {
   buildWeb,
   freePort,
   HOME_COPY_KEY,
+  PHONE,
   readStored,
   startServer,
   systemChromium,
@@ -42,7 +43,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TURNS = Number(process.env.BENCH_TURNS ?? 5);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 
-const VIEWPORT = { width: 390, height: 844 };
+const VIEWPORT = PHONE.viewport;
 /** How long the frames are still recorded after a turn has shown its new page. */
 const AFTER_TURN_MS = 800;
 const HEADLINE = '[data-testid="flip-deck-live"] [data-testid="story-headline"]';
@@ -51,13 +52,7 @@ const HEADLINE = '[data-testid="flip-deck-live"] [data-testid="story-headline"]'
 // Browser
 
 async function newPhone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'te-IN',
-  });
+  return browser.newContext(PHONE);
 }
 
 /**

@@ -6,7 +6,7 @@ import type { AxeResults, Result } from 'axe-core';
 import { chromium, type Page } from 'playwright-core';
 
 import { CHROME_FLAGS } from './lighthouse.js';
-import { APP_DRAWN, writeSettings, type StoredSettings } from './stack.js';
+import { APP_DRAWN, PHONE, writeSettings, type StoredSettings } from './stack.js';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -74,11 +74,7 @@ export async function auditScreens(
   try {
     for (const screen of screens) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'te-IN',
+        ...PHONE,
         // The page allows no inline script; the checker is ours, not the page's.
         bypassCSP: true,
       });

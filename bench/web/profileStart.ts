@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
-import { freePort, startServer, systemChromium, writeSettings } from './stack.js';
+import { freePort, PHONE, startServer, systemChromium, writeSettings } from './stack.js';
 
 const webRoot = process.argv[2]!;
 const out = process.argv[3];
@@ -46,13 +46,7 @@ const base = `http://127.0.0.1:${port}`;
 const server = await startServer(port, webRoot);
 const browser = await chromium.launch({ executablePath: systemChromium() });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'te-IN',
-  });
+  const context = await browser.newContext(PHONE);
   // Warm the server once.
   const warm = await context.newPage();
   await warm.goto(`${base}/api/v1/health`);

@@ -57,3 +57,12 @@ export async function firstStorySlug(origin: string): Promise<string> {
 
 /** A returning Telugu reader who finished the first run. */
 export const RETURNING_READER: StoredSettings = { onboarded: true, language: 'te' };
+
+/** The phone the web benches load the app on: a 390×844 screen at twice the pixels, by touch. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'te-IN',
+} as const;
