@@ -9,11 +9,17 @@
 import 'expo';
 import { startTransition } from 'react';
 
+import { HOME_SNAPSHOT_SCOPE } from '../platform/screenCopy.mjs';
 import { useSettings } from '../state';
 import { launchReads } from './launch';
 import { type SplitScreen } from './lazyScreens.types';
 import { loadedFine, reloadSoon } from './reloadPage.web';
-import { fetchAppStages, fetchScreenScript, linkedScreen } from './splitScripts.web';
+import {
+  fetchAppStages,
+  fetchScreenScript,
+  linkedScreen,
+  loadPartsFirst,
+} from './splitScripts.web';
 
 /** The screens drawn first that have scripts of their own: the first run's, or a linked one. */
 function firstScreens(): SplitScreen[] {
@@ -22,10 +28,15 @@ function firstScreens(): SplitScreen[] {
   return linked ? [linked] : [];
 }
 
+/** Whether the page shows its own copy of the first screen (firstRunScreen.mjs). */
+const behindCopy = () =>
+  !useSettings.getState().onboarded || document.getElementById(HOME_SNAPSHOT_SCOPE) !== null;
+
 /** After the frame that shows the first render. */
 const afterPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
 export function registerApp(): void {
+  loadPartsFirst();
   fetchAppStages();
   void launchReads
     .then(() => {
@@ -36,11 +47,11 @@ export function registerApp(): void {
     .then(
       ({ render, loadScreensAtIdle }) => {
         loadedFine('screensScript');
-        // A first run's screen renders as a transition, in slices the browser can interleave,
-        // behind the page's own copy of it. Home renders in one go: in slices, the stored feed
-        // showed later.
-        if (useSettings.getState().onboarded) render();
-        else startTransition(render);
+        // Behind the page's own copy of the first screen (the first run's, or the reader's last
+        // seen Home) the app renders as a transition, in slices the browser can interleave.
+        // Home with nothing in its place renders in one go: in slices, it would show later.
+        if (behindCopy()) startTransition(render);
+        else render();
         afterPaint(loadScreensAtIdle);
       },
       () => reloadSoon('screensScript'),
