@@ -17,6 +17,7 @@ import { IONICONS_TTF, ioniconsGlyphMap, usedIconGlyphs } from './web/iconGlyphs
 import { captureFirstRun, firstRunScript, withFirstRunScreen } from './web/firstRunScreen.mjs';
 import { withPreloads, withSplitScripts } from './web/indexHtml.mjs';
 import { precompress } from './web/precompress.mjs';
+import { cutScript } from './web/scriptParts.mjs';
 import { withPwaTags, writeIcons, writeManifest, writeServiceWorker } from './web/pwa.mjs';
 
 const require = createRequire(import.meta.url);
@@ -159,9 +160,20 @@ await writeIcons(out);
 writeManifest(out);
 // The icon font is left to load when the first icon draws: the first run shows none.
 const splitScripts = exportedSplitScripts(out);
+const parts = Object.fromEntries(
+  Object.values(splitScripts)
+    .map((script) => [script, cutScript(out, script)])
+    .filter(([, list]) => list.length > 0),
+);
 const html = withSplitScripts(
   withPreloads(readFileSync(page, 'utf8'), { fonts: telugu, scripts: [splitScripts.appInStages] }),
   laterScripts(splitScripts),
+  parts,
+);
+console.log(
+  `split scripts cut in parts: ${Object.entries(parts)
+    .map(([script, list]) => `${script.split('/').at(-1)} ${list.length + 1}`)
+    .join(', ')}`,
 );
 writeFileSync(page, withPwaTags(html));
 // Taken from the page as written so far, which it then joins.

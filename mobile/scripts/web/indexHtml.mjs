@@ -1,7 +1,7 @@
 // The exported page, given preloads of what the first screen waits for: the fonts the start-up
 // gate waits for, and the app's second script, which the first one only asks for once it has
 // run. The browser then fetches them beside the first script instead of after it.
-import { SPLIT_SCRIPTS_META } from '../../src/app/splitScriptsMeta.mjs';
+import { SCRIPT_PARTS_META, SPLIT_SCRIPTS_META } from '../../src/app/splitScriptsMeta.mjs';
 
 /**
  * Inserts the preloads before the page's first script or stylesheet. Fonts are fetched in CORS
@@ -23,9 +23,14 @@ export function withPreloads(html, { fonts = [], scripts = [] }) {
 const attribute = (text) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** Names the split-off scripts in the page's head, as JSON of module name to address. */
-export function withSplitScripts(html, scripts) {
-  const tag = `<meta name="${SPLIT_SCRIPTS_META}" content="${attribute(JSON.stringify(scripts))}">`;
+/**
+ * Names the split-off scripts in the page's head, as JSON of module name to address, and the
+ * parts each one cut in parts loads first, as JSON of address to the parts' addresses.
+ */
+export function withSplitScripts(html, scripts, parts = {}) {
+  const tag =
+    `<meta name="${SPLIT_SCRIPTS_META}" content="${attribute(JSON.stringify(scripts))}">` +
+    `<meta name="${SCRIPT_PARTS_META}" content="${attribute(JSON.stringify(parts))}">`;
   const at = html.indexOf('</head>');
   if (at === -1) throw new Error('index.html has no </head> to put the split scripts before');
   return html.slice(0, at) + tag + html.slice(at);

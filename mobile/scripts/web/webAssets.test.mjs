@@ -156,3 +156,53 @@ test('precompression: brotli and gzip beside text assets over 1 KB, nothing besi
   assert.ok(!files.includes('metadata.json.br'), 'small files go as they are');
   assert.ok(!files.includes('font.woff2.br'), 'WOFF2 is compressed already');
 });
+
+test('a script is cut in parts of whole module definitions that run as the script did, maps included', async () => {
+  const { cutScript } = await import('./scriptParts.mjs');
+  const out = mkdtempSync(join(tmpdir(), 'okalo-parts-'));
+  const dir = join(out, '_expo', 'static', 'js', 'web');
+  mkdirSync(dir, { recursive: true });
+  const href = `/_expo/static/js/web/appInStages-${'a'.repeat(32)}.js`;
+  // Each definition is a line; one holds a string over two lines whose second line starts
+  // like a definition, where a cut would break the script.
+  const modules = [
+    '__d(function(){globalThis.defined.push(1)},1,[]);',
+    '__d(function(){globalThis.defined.push(`two\n__d(not a module`)},2,[]);',
+    `__d(function(){globalThis.defined.push(${JSON.stringify('x'.repeat(60))})},3,[]);`,
+    '__d(function(){globalThis.defined.push(4)},4,[]);',
+  ];
+  const code = `${modules.join('\n')}\n//# sourceMappingURL=${href}.map\n//# debugId=abc`;
+  writeFileSync(join(out, href), code);
+  // Each generated line maps its first column to the same line of one source.
+  const lines = code.split('\n').length - 2;
+  const mappings = ['AAAA', ...Array(lines - 1).fill('AACA')].join(';');
+  writeFileSync(
+    join(out, `${href}.map`),
+    JSON.stringify({ version: 3, sources: ['/src/a.ts'], names: [], mappings, debugId: 'abc' }),
+  );
+
+  const parts = cutScript(out, href, 40);
+  assert.equal(parts.length, 3, 'the string is not cut');
+  const run = (file) => new Function(readFileSync(join(out, file), 'utf8'));
+  globalThis.defined = [];
+  globalThis.__d = (factory) => factory();
+  for (const file of [...parts, href]) run(file)();
+  assert.equal(globalThis.defined.length, 4);
+  assert.equal(globalThis.defined[1], 'two\n__d(not a module');
+  delete globalThis.defined;
+  delete globalThis.__d;
+
+  // Every part names its own map; the original line each generated line maps to is kept.
+  const { SourceMapConsumer } = require('source-map-js');
+  let line = 1;
+  for (const file of [...parts, href]) {
+    const text = readFileSync(join(out, file), 'utf8');
+    assert.match(text, new RegExp(`//# sourceMappingURL=${file}\\.map`));
+    assert.equal(text.includes('debugId'), file === href);
+    const map = new SourceMapConsumer(JSON.parse(readFileSync(join(out, `${file}.map`), 'utf8')));
+    const code = text.split('\n').filter((l) => !l.startsWith('//#'));
+    for (let i = 0; i < code.length; i++) {
+      assert.equal(map.originalPositionFor({ line: i + 1, column: 0 }).line, line++);
+    }
+  }
+});

@@ -1,0 +1,166 @@
+// The app's split-off scripts cut into parts of a few dozen kilobytes. The browser compiles a
+// script, or takes in its stored compile on a later visit, in one main-thread task before the
+// script runs; for a script of half a megabyte that task alone holds up input on a slow phone.
+// Metro's scripts define one module per statement, so the parts are runs of whole statements:
+// loaded one after another before the script itself (its last part, under its own name), they
+// define the same modules in the same order, each in a task of its own.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { Script } from 'node:vm';
+
+/** A part holds statements up to this size, or a single statement that is larger. */
+export const PART_BYTES = 48 * 1024;
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+/** A source map's mappings as absolute segments, line by line. */
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    return (line ? line.split(',') : []).map((segment) => {
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = DIGIT.get(char);
+        if (digit === undefined) throw new Error(`bad source-map character ${char}`);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+          continue;
+        }
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+      column += fields[0];
+      const absolute = [column];
+      for (let i = 1; i < fields.length; i++) {
+        state[i - 1] += fields[i];
+        absolute.push(state[i - 1]);
+      }
+      return absolute;
+    });
+  });
+}
+
+function vlq(n) {
+  let value = n < 0 ? (-n << 1) | 1 : n << 1;
+  let out = '';
+  do {
+    let digit = value & 31;
+    value >>>= 5;
+    if (value) digit |= 32;
+    out += BASE64[digit];
+  } while (value);
+  return out;
+}
+
+/** Absolute segments, line by line, as mappings relative to a map of their own. */
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0];
+  return lines
+    .map((line) => {
+      let column = 0;
+      return line
+        .map((segment) => {
+          let out = vlq(segment[0] - column);
+          column = segment[0];
+          for (let i = 1; i < segment.length; i++) {
+            out += vlq(segment[i] - state[i - 1]);
+            state[i - 1] = segment[i];
+          }
+          return out;
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
+
+const parses = (code) => {
+  try {
+    new Script(code);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Cuts a script into runs of whole lines, each under maxBytes where its statements allow, cut
+ * only where a module's definition starts and only where both sides still parse (a line may
+ * start inside a string). Returns each part's first and end line; the trailer comments (map
+ * address, debug id) are left out of every part.
+ */
+export function cutPoints(code, maxBytes = PART_BYTES) {
+  const lines = code.split('\n');
+  let end = lines.length;
+  while (end > 0 && (TRAILER.test(lines[end - 1]) || lines[end - 1] === '')) end--;
+  const parts = [];
+  let start = 0;
+  let bytes = 0;
+  for (let i = 0; i < end; i++) {
+    const size = Buffer.byteLength(lines[i]) + 1;
+    const cut =
+      i > start &&
+      bytes + size > maxBytes &&
+      lines[i].startsWith('__d(') &&
+      parses(lines.slice(start, i).join('\n'));
+    if (cut) {
+      parts.push({ start, end: i });
+      start = i;
+      bytes = 0;
+    }
+    bytes += size;
+  }
+  parts.push({ start, end });
+  return { lines, parts, trailer: lines.slice(end).filter(Boolean) };
+}
+
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+
+/**
+ * Cuts the script at href (under out) in parts when it is larger than one: the parts before the
+ * last are written as scripts named after the module and their content, each with its own
+ * source map when the script has one, and the script keeps the last part. Returns the addresses
+ * of the parts before the last, in order (none for a script that stays whole).
+ */
+export function cutScript(out, href, maxBytes = PART_BYTES) {
+  const file = join(out, href);
+  const code = readFileSync(file, 'utf8');
+  const { lines, parts, trailer } = cutPoints(code, maxBytes);
+  if (parts.length < 2) return [];
+  const mapFile = `${file}.map`;
+  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
+  const segments = map ? decodeMappings(map.mappings) : null;
+  const module = basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
+  const dir = dirname(href);
+  const written = [];
+  parts.forEach(({ start, end }, i) => {
+    const last = i === parts.length - 1;
+    const body = lines.slice(start, end).join('\n');
+    if (!parses(body)) throw new Error(`${href}: part ${i + 1} of ${parts.length} does not parse`);
+    const partHref = last ? href : `${dir}/${module}-${md5(body)}.js`;
+    const comments = map
+      ? [
+          `//# sourceMappingURL=${partHref}.map`,
+          ...(last ? trailer.filter((l) => l.startsWith('//# debugId=')) : []),
+        ]
+      : last
+        ? trailer
+        : [];
+    writeFileSync(join(out, partHref), [body, ...comments].join('\n'));
+    if (map) {
+      const partMap = { ...map, mappings: encodeMappings(segments.slice(start, end)) };
+      if (!last) delete partMap.debugId;
+      writeFileSync(join(out, `${partHref}.map`), JSON.stringify(partMap));
+    }
+    if (!last) written.push(partHref);
+  });
+  return written;
+}
