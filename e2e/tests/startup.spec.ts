@@ -78,16 +78,31 @@ test.describe("the page's own first screen", () => {
   test.use({ serviceWorkers: 'block' });
   const APP_SCRIPTS = /\/_expo\/static\/js\/web\/(index|appInStages)-[^/]+\.js$/;
 
+  /**
+   * Holds back the app's first scripts until release() is called; those the first script asks
+   * for once it runs (the parts of the next script) go through from then on.
+   */
+  async function holdAppScripts(page: Page) {
+    const held: (() => Promise<void>)[] = [];
+    let holding = true;
+    await page.route(APP_SCRIPTS, (route) =>
+      holding ? held.push(() => route.continue()) : route.continue(),
+    );
+    return {
+      held,
+      release: async () => {
+        holding = false;
+        await Promise.all(held.splice(0).map((go) => go()));
+        await page.unroute(APP_SCRIPTS);
+      },
+    };
+  }
+
   test("before the app's code has run, a first visit shows its copy of the first screen, a returning reader with no copy of Home that fits only the splash", async ({
     page,
   }) => {
     // The app's own scripts are held back: what shows is the page's alone.
-    const held: (() => Promise<void>)[] = [];
-    const hold = () =>
-      page.route(APP_SCRIPTS, (route) => {
-        held.push(() => route.continue());
-      });
-    await hold();
+    const first = await holdAppScripts(page);
     await page.goto('/');
     const copy = page.locator('#first-run-copy');
     await expect(copy).toBeVisible();
@@ -95,22 +110,21 @@ test.describe("the page's own first screen", () => {
     // Nothing on it answers a tap until the app's own screen takes its place.
     await expect(copy).toHaveAttribute('inert', '');
     await expect(page.getByTestId('onboarding-language')).toHaveCount(0);
-    await Promise.all(held.splice(0).map((release) => release()));
+    await first.release();
     await expect(page.getByTestId('onboarding-language')).toBeVisible();
     await expect(copy).toHaveCount(0);
 
-    await page.unroute(APP_SCRIPTS);
     await launchWith(page, { onboarded: true });
     // The app's kept copy of Home was drawn for another window.
     await expect.poll(() => readStored(page, HOME_COPY_KEY)).toContain('home-snapshot');
     await page.setViewportSize({ width: 391, height: 844 });
-    await hold();
+    const next = await holdAppScripts(page);
     await page.reload({ waitUntil: 'domcontentloaded' });
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect.poll(() => next.held.length).toBeGreaterThan(0);
     await page.evaluate(() => document.fonts.ready);
     await expect(page.locator('.boot')).toBeVisible();
     await expect(copy).toHaveCount(0);
-    await Promise.all(held.splice(0).map((release) => release()));
+    await next.release();
     await expect(page.getByTestId('tab-Home')).toBeVisible();
     await expect(copy).toHaveCount(0);
   });
@@ -125,10 +139,7 @@ test.describe("the page's own first screen", () => {
     // The app keeps its copy once the page is idle.
     await expect.poll(() => readStored(page, HOME_COPY_KEY)).toContain('home-snapshot');
 
-    const held: (() => Promise<void>)[] = [];
-    await page.route(APP_SCRIPTS, (route) => {
-      held.push(() => route.continue());
-    });
+    const scripts = await holdAppScripts(page);
     await page.reload({ waitUntil: 'domcontentloaded' });
     const copy = page.locator('#home-snapshot');
     await expect(copy).toContainText(title);
@@ -138,7 +149,7 @@ test.describe("the page's own first screen", () => {
     await settled(page);
     const shown = await page.screenshot();
 
-    await Promise.all(held.splice(0).map((release) => release()));
+    await scripts.release();
     await expect(headline).toHaveText(title);
     await expect(copy).toHaveCount(0);
     await settled(page);
