@@ -14,8 +14,12 @@ import type { LoadedApp } from './appStage3';
 
 export type { LoadedApp } from './appStage3';
 
+// Finer where a module pulls in much: React Navigation's core and web container first.
 const STEPS: (() => unknown)[] = [
+  () => require('../navigation/navigationRef'),
   () => require('../navigation'),
+  () => require('../components/ui/AppText'),
+  () => require('../components/ui/DialogHost'),
   () => require('../components/ui'),
 ];
 
