@@ -4,7 +4,8 @@
 // the network. Around Metro's export it makes the web's fonts (the icon font cut to the glyphs
 // the source uses, the two Telugu fonts as WOFF2), preloads the Telugu fonts and the app's second
 // script from index.html, adds what makes it an installable app that starts offline (icons,
-// manifest, service worker) and writes brotli and gzip siblings beside every text asset.
+// manifest, service worker), cuts the large scripts in parts (scripts/web/scriptParts.mjs) and
+// writes brotli and gzip siblings beside every text asset.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { iconSubset, toWoff2 } from './web/fonts.mjs';
 import { IONICONS_TTF, ioniconsGlyphMap, usedIconGlyphs } from './web/iconGlyphs.mjs';
 import { captureFirstRun, firstRunScript, withFirstRunScreen } from './web/firstRunScreen.mjs';
-import { withPreloads, withSplitScripts } from './web/indexHtml.mjs';
+import { withEntryParts, withPreloads, withSplitScripts } from './web/indexHtml.mjs';
 import { precompress } from './web/precompress.mjs';
 import { cutScript } from './web/scriptParts.mjs';
 import { withPwaTags, writeIcons, writeManifest, writeServiceWorker } from './web/pwa.mjs';
@@ -175,16 +176,19 @@ console.log(
     .map(([script, list]) => `${script.split('/').at(-1)} ${list.length + 1}`)
     .join(', ')}`,
 );
-writeFileSync(page, withPwaTags(html));
+// The first script, cut in parts too: the page's start-up script runs them in turn.
+const entry = /<script src="([^"]+)" defer><\/script>/.exec(html)?.[1];
+if (!entry) throw new Error('index.html runs no first script');
+const entryParts = cutScript(out, entry);
+writeFileSync(page, withPwaTags(withEntryParts(html, entry, entryParts)));
 // Taken from the page as written so far, which it then joins.
 const firstRun = await captureFirstRun(out, { testId: 'onboarding-language' });
 if (firstRun) {
   const fonts = TELUGU.map((family, i) => ({ family, href: telugu[i] }));
-  const entry = /<script src="([^"]+)" defer><\/script>/.exec(html)?.[1];
-  if (!entry) throw new Error('index.html runs no first script');
+
   // A kept copy of Home draws icons, which the first run's screen has none of.
   const snapshotFonts = [{ family: 'ionicons', href: icons }];
-  const script = firstRunScript({ fonts, entry, snapshotFonts });
+  const script = firstRunScript({ fonts, entry, entryParts, snapshotFonts });
   // Named after its content, as Metro names the bundles, so it is cached as they are.
   const scriptFile = join('_expo', 'static', 'js', 'web', `first-run-${md5(script)}.js`);
   writeFileSync(join(out, scriptFile), script);
@@ -194,6 +198,7 @@ if (firstRun) {
     withFirstRunScreen(readFileSync(page, 'utf8'), firstRun, {
       fonts,
       entry,
+      entryParts,
       scriptHref,
       snapshotFonts,
     }),

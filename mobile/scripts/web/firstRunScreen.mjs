@@ -112,10 +112,12 @@ const FAMILY_LOADS = (fonts) => JSON.stringify(fonts.map(({ family }) => `16px "
  * page instead, when that still matches (homeSnapshotPaint.mjs). Whatever fails or hangs, the app
  * starts after a few seconds.
  */
-export function firstRunScript({ fonts, entry, snapshotFonts = [] }) {
+export function firstRunScript({ fonts, entry, entryParts = [], snapshotFonts = [] }) {
   return `(function(){
 var started=false;
-var start=function(){if(started)return;started=true;var s=document.createElement('script');s.id=${JSON.stringify(APP_ENTRY_ID)};s.src=${JSON.stringify(entry)};document.body.appendChild(s);};
+var run=function(src,id,next){var s=document.createElement('script');if(id)s.id=id;s.src=src;if(next){s.onload=next;s.onerror=next;}document.body.appendChild(s);};
+var parts=${JSON.stringify(entryParts)};
+var start=function(){if(started)return;started=true;var i=0;var step=function(){if(i<parts.length)run(parts[i++],null,step);else run(${JSON.stringify(entry)},${JSON.stringify(APP_ENTRY_ID)});};step();};
 setTimeout(start,${START_AT_LATEST_MS});
 var show=function(){var root=document.getElementById('root');var boot=root&&root.querySelector(':scope>.boot');var screen=document.getElementById('first-run');if(!boot||!screen)return;var view=screen.content.cloneNode(true);var first=view.firstElementChild;if(first)first.inert=true;root.replaceChildren(view);};
 var painted=function(){return new Promise(function(resolve){requestAnimationFrame(function(){setTimeout(resolve,0);});});};
@@ -142,7 +144,11 @@ const START_AT_LATEST_MS = 1500;
  * as the app's font loader declares them, and the script that shows it in place of the tag that
  * ran the app's first script, which is preloaded instead.
  */
-export function withFirstRunScreen(html, screen, { fonts, entry, scriptHref, snapshotFonts = [] }) {
+export function withFirstRunScreen(
+  html,
+  screen,
+  { fonts, entry, entryParts = [], scriptHref, snapshotFonts = [] },
+) {
   const tag = `<script src="${entry}" defer></script>`;
   if (!html.includes(tag)) throw new Error(`index.html does not run ${entry} as expected`);
   const faces = [...fonts, ...snapshotFonts]
@@ -152,10 +158,15 @@ export function withFirstRunScreen(html, screen, { fonts, entry, scriptHref, sna
     )
     .join('');
   const head =
-    `<link rel="preload" href="${entry}" as="script">` +
-    `<style id="first-run-style">${faces}${screen.css}</style>`;
+    [...entryParts, entry]
+      .map((href) => `<link rel="preload" href="${href}" as="script">`)
+      .join('') + `<style id="first-run-style">${faces}${screen.css}</style>`;
   const body = `<template id="first-run">${screen.html}</template><script src="${scriptHref}" async></script>`;
-  const page = html.replace(tag, '');
+  // The parts of the first script, run before it by a page with no start-up script.
+  const page = entryParts.reduce(
+    (text, href) => text.replace(`<script src="${href}" defer></script>`, ''),
+    html.replace(tag, ''),
+  );
   const headAt = page.indexOf('</head>');
   const bodyAt = page.indexOf('</body>');
   if (headAt === -1 || bodyAt === -1) throw new Error('index.html has no </head> or </body>');

@@ -35,3 +35,11 @@ export function withSplitScripts(html, scripts, parts = {}) {
   if (at === -1) throw new Error('index.html has no </head> to put the split scripts before');
   return html.slice(0, at) + tag + html.slice(at);
 }
+
+/** The first script's parts before it, run in order, in a page with no start-up script. */
+export function withEntryParts(html, entry, parts) {
+  const tag = `<script src="${entry}" defer></script>`;
+  if (!html.includes(tag)) throw new Error(`index.html does not run ${entry} as expected`);
+  const before = parts.map((href) => `<script src="${href}" defer></script>`).join('');
+  return html.replace(tag, before + tag);
+}

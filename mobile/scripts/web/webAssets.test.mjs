@@ -13,7 +13,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { iconSubset, mappedCodePoints, toSfnt, toWoff2 } from './fonts.mjs';
 import { glyphNamesIn, IONICONS_TTF, ioniconsGlyphMap, usedIconGlyphs } from './iconGlyphs.mjs';
 import { firstRunScript, withFirstRunScreen } from './firstRunScreen.mjs';
-import { withPreloads } from './indexHtml.mjs';
+import { withEntryParts, withPreloads } from './indexHtml.mjs';
 import { precompress } from './precompress.mjs';
 
 const require = createRequire(import.meta.url);
@@ -108,16 +108,33 @@ test('preloads go into the head, before any script, fonts in CORS mode and scrip
 
 test("the page's copy of the first screen takes the place of the tag that ran the app's script", () => {
   const entry = '/_expo/static/js/web/index-1.js';
-  const html = `<html><head><title>t</title></head><body><div id="root"><div class="boot"></div></div><script src="${entry}" defer></script></body></html>`;
+  const entryParts = ['/_expo/static/js/web/index-p.js'];
+  // As the build writes it before the copy joins: the first script's parts run before it.
+  const html = withEntryParts(
+    `<html><head><title>t</title></head><body><div id="root"><div class="boot"></div></div><script src="${entry}" defer></script></body></html>`,
+    entry,
+    entryParts,
+  );
+  assert.match(
+    html,
+    /<script src="[^"]+index-p\.js" defer><\/script><script src="[^"]+index-1\.js"/,
+  );
   const fonts = [{ family: 'NotoSansTelugu_400Regular', href: '/assets/r.woff2' }];
   const screen = {
     html: '<div id="first-run-copy">OKALO</div>',
     css: '#first-run-copy .a{color:red}',
   };
-  const out = withFirstRunScreen(html, screen, { fonts, entry, scriptHref: '/first-run.js' });
-  assert.doesNotMatch(out, /<script src="[^"]+index-1\.js"/);
+  const out = withFirstRunScreen(html, screen, {
+    fonts,
+    entry,
+    entryParts,
+    scriptHref: '/first-run.js',
+  });
+  // The page's start-up script runs them instead, once its screen is up.
+  assert.doesNotMatch(out, /<script src="[^"]+index-(1|p)\.js"/);
   const head = out.slice(0, out.indexOf('</head>'));
-  assert.match(head, new RegExp(`<link rel="preload" href="${entry}" as="script">`));
+  for (const href of [...entryParts, entry])
+    assert.match(head, new RegExp(`<link rel="preload" href="${href}" as="script">`));
   assert.match(
     head,
     /@font-face\{font-family:"NotoSansTelugu_400Regular";src:url\(\/assets\/r\.woff2\)/,
@@ -129,7 +146,8 @@ test("the page's copy of the first screen takes the place of the tag that ran th
     out,
     /<template id="first-run"><div id="first-run-copy">OKALO<\/div><\/template><script src="\/first-run\.js" async><\/script><\/body>/,
   );
-  assert.ok(firstRunScript({ fonts, entry }).includes(JSON.stringify(entry)));
+  const script = firstRunScript({ fonts, entry, entryParts });
+  assert.ok(script.includes(JSON.stringify(entry)) && script.includes(JSON.stringify(entryParts)));
   assert.throws(
     () => withFirstRunScreen('<html></html>', screen, { fonts, entry, scriptHref: '/f.js' }),
     /does not run/,
