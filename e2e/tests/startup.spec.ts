@@ -31,21 +31,26 @@ test('a first launch shows the navy splash, then the first run', async ({ page }
   await expect(splash).toHaveCount(0);
 });
 
-test('a screens script that fails to load is fetched again by a reload, not left on the splash', async ({
-  page,
-}) => {
-  // Every request for the screens' script from the first page fails, its preload included.
-  let pages = 0;
-  page.on('request', (request) => {
-    if (request.isNavigationRequest()) pages += 1;
+for (const [which, script] of [
+  ['a screens script', /\/_expo\/static\/js\/web\/appInStages-[^/]+\.js$/],
+  ['the first script', /\/_expo\/static\/js\/web\/index-[^/]+\.js$/],
+] as const) {
+  test(`${which} that fails to load is fetched again by a reload, not left on the splash`, async ({
+    page,
+  }) => {
+    // Every request for the script (any of its parts) from the first page fails, preloads too.
+    let pages = 0;
+    page.on('request', (request) => {
+      if (request.isNavigationRequest()) pages += 1;
+    });
+    await page.route(script, (route) =>
+      pages === 1 ? route.abort('connectionreset') : route.continue(),
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('onboarding-language')).toBeVisible({ timeout: 20_000 });
+    expect(pages).toBe(2);
   });
-  await page.route(/\/_expo\/static\/js\/web\/appInStages-[^/]+\.js$/, (route) =>
-    pages === 1 ? route.abort('connectionreset') : route.continue(),
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('onboarding-language')).toBeVisible({ timeout: 20_000 });
-  expect(pages).toBe(2);
-});
+}
 
 test('the first run ends on Home, in the language chosen', async ({ page }) => {
   await page.goto('/');

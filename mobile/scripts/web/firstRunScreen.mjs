@@ -17,6 +17,7 @@ import {
   HOME_SNAPSHOT_KEY,
   stripUnsafe,
 } from '../../src/platform/screenCopy.mjs';
+import { MAX_RELOADS, RELOAD_AFTER_MS, reloadKey } from '../../src/app/reloadRule.mjs';
 import { homeSnapshotPaint } from './homeSnapshotPaint.mjs';
 
 const TYPES = {
@@ -110,12 +111,15 @@ const FAMILY_LOADS = (fonts) => JSON.stringify(fonts.map(({ family }) => `16px "
  * The read makes no database: on a first visit it aborts the one the open would create, and the
  * app then makes its own. For a returning reader it shows the app's own kept copy of Home's first
  * page instead, when that still matches (homeSnapshotPaint.mjs). Whatever fails or hangs, the app
- * starts after a few seconds.
+ * starts after a few seconds. The first script comes in parts, run in turn; if one cannot be had,
+ * the page loads again, as the app does when its later scripts fail (reloadRule.mjs).
  */
 export function firstRunScript({ fonts, entry, entryParts = [], snapshotFonts = [] }) {
   return `(function(){
 var started=false;
-var run=function(src,id,next){var s=document.createElement('script');if(id)s.id=id;s.src=src;if(next){s.onload=next;s.onerror=next;}document.body.appendChild(s);};
+var reload=function(){var key=${JSON.stringify(reloadKey('firstScript'))};var n;try{n=Number(sessionStorage.getItem(key)||0);if(n>=${MAX_RELOADS})return;sessionStorage.setItem(key,String(n+1));}catch(e){return;}
+var go=function(){setTimeout(function(){location.reload();},${RELOAD_AFTER_MS});};if(navigator.onLine===false)addEventListener('online',go,{once:true});else go();};
+var run=function(src,id,next){var s=document.createElement('script');if(id)s.id=id;s.src=src;if(next)s.onload=next;s.onerror=reload;document.body.appendChild(s);};
 var parts=${JSON.stringify(entryParts)};
 var start=function(){if(started)return;started=true;var i=0;var step=function(){if(i<parts.length)run(parts[i++],null,step);else run(${JSON.stringify(entry)},${JSON.stringify(APP_ENTRY_ID)});};step();};
 setTimeout(start,${START_AT_LATEST_MS});

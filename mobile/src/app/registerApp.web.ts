@@ -36,6 +36,7 @@ const behindCopy = () =>
 const afterPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
 export function registerApp(): void {
+  loadedFine('firstScript');
   loadPartsFirst();
   fetchAppStages();
   void launchReads

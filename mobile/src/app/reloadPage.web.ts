@@ -2,13 +2,15 @@
 // the old build's files): loading the page again gets the new build. A dropped connection heals
 // the same way once it is back. Each kind of failure counts its reloads in this tab, so a file
 // that is missing for good never reloads the page in a loop.
-const MAX_RELOADS = 3;
-const RELOAD_AFTER_MS = 2000;
+import { MAX_RELOADS, RELOAD_AFTER_MS, reloadKey } from './reloadRule.mjs';
 
-/** The failures counted apart: the screens script, and a screen's own script. */
-export type ReloadCause = 'screensScript' | 'screenScript';
+/**
+ * The failures counted apart: the first script (counted by the page's start-up script), the
+ * screens script, and a screen's own script.
+ */
+export type ReloadCause = 'firstScript' | 'screensScript' | 'screenScript';
 
-const keyOf = (cause: ReloadCause) => `okalo.reloads.${cause}`;
+const keyOf = (cause: ReloadCause) => reloadKey(cause);
 
 function reloadsSoFar(cause: ReloadCause): number {
   try {
