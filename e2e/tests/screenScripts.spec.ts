@@ -27,7 +27,8 @@ test('after one visit, every screen script is kept and the tabs open with the ne
     expect.arrayContaining(['appStage2', 'appStage3', 'ArticleScreen', 'OnboardingScreen']),
   );
   const kept = await page.evaluate(async (urls) => {
-    const found = await Promise.all(urls.map((url) => caches.match(url)));
+    // Kept under their revision, which the worker adds to the address.
+    const found = await Promise.all(urls.map((url) => caches.match(url, { ignoreSearch: true })));
     return urls.filter((_, i) => !found[i]);
   }, Object.values(scripts));
   expect(kept).toEqual([]);
