@@ -161,9 +161,12 @@ await writeIcons(out);
 writeManifest(out);
 // The icon font is left to load when the first icon draws: the first run shows none.
 const splitScripts = exportedSplitScripts(out);
+// The app's stages run nearly all their code at start, so they are compiled whole as they
+// arrive. Not the first script: compiling it whole held back the page's copy of Home.
+const APP_STAGES = ['appInStages', 'appStage2', 'appStage3'];
 const parts = Object.fromEntries(
-  Object.values(splitScripts)
-    .map((script) => [script, cutScript(out, script)])
+  Object.entries(splitScripts)
+    .map(([name, script]) => [script, cutScript(out, script, { eager: APP_STAGES.includes(name) })])
     .filter(([, list]) => list.length > 0),
 );
 const html = withSplitScripts(

@@ -125,16 +125,23 @@ export function cutPoints(code, maxBytes = PART_BYTES) {
 const md5 = (text) => createHash('md5').update(text).digest('hex');
 
 /**
+ * Asks Chromium to compile every function of the script while it streams in, off the main
+ * thread, rather than each on the main thread at its first call.
+ */
+const EAGER_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
  * Cuts the script at href (under out) in parts when it is larger than one: the parts before the
  * last are written as scripts named after the module and their content, each with its own
- * source map when the script has one, and the script keeps the last part. Returns the addresses
- * of the parts before the last, in order (none for a script that stays whole).
+ * source map when the script has one, and the script keeps the last part. With eager, every
+ * part asks to be compiled whole as it arrives. Returns the addresses of the parts before the
+ * last, in order (none for a script that stays whole).
  */
-export function cutScript(out, href, maxBytes = PART_BYTES) {
+export function cutScript(out, href, { maxBytes = PART_BYTES, eager = false } = {}) {
   const file = join(out, href);
   const code = readFileSync(file, 'utf8');
   const { lines, parts, trailer } = cutPoints(code, maxBytes);
-  if (parts.length < 2) return [];
+  if (parts.length < 2 && !eager) return [];
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
   const segments = map ? decodeMappings(map.mappings) : null;
@@ -145,7 +152,9 @@ export function cutScript(out, href, maxBytes = PART_BYTES) {
     const last = i === parts.length - 1;
     const body = lines.slice(start, end).join('\n');
     if (!parses(body)) throw new Error(`${href}: part ${i + 1} of ${parts.length} does not parse`);
-    const partHref = last ? href : `${dir}/${module}-${md5(body)}.js`;
+    const hint = eager ? [EAGER_HINT] : [];
+    // Named after all it holds: a part cached under its name is never a different file.
+    const partHref = last ? href : `${dir}/${module}-${md5([...hint, body].join('\n'))}.js`;
     const comments = map
       ? [
           `//# sourceMappingURL=${partHref}.map`,
@@ -154,9 +163,12 @@ export function cutScript(out, href, maxBytes = PART_BYTES) {
       : last
         ? trailer
         : [];
-    writeFileSync(join(out, partHref), [body, ...comments].join('\n'));
+    writeFileSync(join(out, partHref), [...hint, body, ...comments].join('\n'));
     if (map) {
-      const partMap = { ...map, mappings: encodeMappings(segments.slice(start, end)) };
+      const partMap = {
+        ...map,
+        mappings: (hint.length ? ';' : '') + encodeMappings(segments.slice(start, end)),
+      };
       if (!last) delete partMap.debugId;
       writeFileSync(join(out, `${partHref}.map`), JSON.stringify(partMap));
     }

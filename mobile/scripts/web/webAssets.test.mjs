@@ -199,7 +199,7 @@ test('a script is cut in parts of whole module definitions that run as the scrip
     JSON.stringify({ version: 3, sources: ['/src/a.ts'], names: [], mappings, debugId: 'abc' }),
   );
 
-  const parts = cutScript(out, href, 40);
+  const parts = cutScript(out, href, { maxBytes: 40, eager: true });
   assert.equal(parts.length, 3, 'the string is not cut');
   const run = (file) => new Function(readFileSync(join(out, file), 'utf8'));
   globalThis.defined = [];
@@ -217,10 +217,11 @@ test('a script is cut in parts of whole module definitions that run as the scrip
     const text = readFileSync(join(out, file), 'utf8');
     assert.match(text, new RegExp(`//# sourceMappingURL=${file}\\.map`));
     assert.equal(text.includes('debugId'), file === href);
+    assert.ok(text.startsWith('//# allFunctionsCalledOnLoad\n'));
     const map = new SourceMapConsumer(JSON.parse(readFileSync(join(out, `${file}.map`), 'utf8')));
-    const code = text.split('\n').filter((l) => !l.startsWith('//#'));
-    for (let i = 0; i < code.length; i++) {
+    text.split('\n').forEach((code, i) => {
+      if (code.startsWith('//#')) return;
       assert.equal(map.originalPositionFor({ line: i + 1, column: 0 }).line, line++);
-    }
+    });
   }
 });
