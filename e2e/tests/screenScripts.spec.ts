@@ -27,8 +27,7 @@ test('after one visit, every screen script is kept and the tabs open with the ne
     expect.arrayContaining(['appStage2', 'appStage3', 'ArticleScreen', 'OnboardingScreen']),
   );
   const kept = await page.evaluate(async (urls) => {
-    // Kept under their revision, which the worker adds to the address.
-    const found = await Promise.all(urls.map((url) => caches.match(url, { ignoreSearch: true })));
+    const found = await Promise.all(urls.map((url) => caches.match(url)));
     return urls.filter((_, i) => !found[i]);
   }, Object.values(scripts));
   expect(kept).toEqual([]);

@@ -78,9 +78,8 @@ export async function writeServiceWorker(out) {
     globDirectory: out,
     globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*', 'icons/*.png'],
     globIgnores: ['**/*.br', '**/*.gz', '**/*.map'],
-    // Metro names assets after their content: those need no revision of their own. Not the
-    // scripts: the build rewrites some after Metro named them (scripts/web/scriptParts.mjs).
-    dontCacheBustURLsMatching: /(-|\.)[0-9a-f]{32}(@\d+(\.\d+)?x)?\.(?!js$)[A-Za-z0-9]+$/,
+    // Metro names bundles and assets after their content: those need no revision of their own.
+    dontCacheBustURLsMatching: /(-|\.)[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/media\//],
