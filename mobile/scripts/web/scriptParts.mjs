@@ -2,10 +2,10 @@
 // script, or takes in its stored compile on a later visit, in one main-thread task before the
 // script runs; for a script of half a megabyte that task alone holds up input on a slow phone.
 // Metro's scripts define one module per statement, so the parts are runs of whole statements:
-// loaded one after another before the script itself (its last part, under its own name), they
-// define the same modules in the same order, each in a task of its own.
+// loaded one after another before the script itself (left holding nothing), they define the
+// same modules in the same order, each in a task of its own.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { Script } from 'node:vm';
 
@@ -119,7 +119,7 @@ export function cutPoints(code, maxBytes = PART_BYTES) {
     bytes += size;
   }
   parts.push({ start, end });
-  return { lines, parts, trailer: lines.slice(end).filter(Boolean) };
+  return { lines, parts };
 }
 
 const md5 = (text) => createHash('md5').update(text).digest('hex');
@@ -131,48 +131,48 @@ const md5 = (text) => createHash('md5').update(text).digest('hex');
 const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Cuts the script at href (under out) in parts when it is larger than one: the parts before the
- * last are written as scripts named after the module and their content, each with its own
- * source map when the script has one, and the script keeps the last part. With eager, every
- * part asks to be compiled whole as it arrives. Returns the addresses of the parts before the
- * last, in order (none for a script that stays whole).
+ * What a script cut in parts holds under its own name once its code is in the parts. Always the
+ * same, so that a copy a service worker kept under that name is never out of step with the parts:
+ * Metro names the script after its code, which a change in how it is cut does not change.
+ */
+export const CUT_SCRIPT_STUB = "// This script's code is in its parts, which run before it.\n";
+
+/**
+ * Cuts the script at href (under out) in parts when it is larger than one, or with eager (every
+ * part then asks to be compiled whole as it arrives). Each part is written as a script named
+ * after the module and its own content, with its own source map when the script has one, and
+ * the script keeps only CUT_SCRIPT_STUB. Returns the parts' addresses, in order (none for a
+ * script left as it is).
  */
 export function cutScript(out, href, { maxBytes = PART_BYTES, eager = false } = {}) {
   const file = join(out, href);
   const code = readFileSync(file, 'utf8');
-  const { lines, parts, trailer } = cutPoints(code, maxBytes);
+  const { lines, parts } = cutPoints(code, maxBytes);
   if (parts.length < 2 && !eager) return [];
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
   const segments = map ? decodeMappings(map.mappings) : null;
   const module = basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
   const dir = dirname(href);
-  const written = [];
-  parts.forEach(({ start, end }, i) => {
-    const last = i === parts.length - 1;
+  const hint = eager ? [EAGER_HINT] : [];
+  const written = parts.map(({ start, end }, i) => {
     const body = lines.slice(start, end).join('\n');
     if (!parses(body)) throw new Error(`${href}: part ${i + 1} of ${parts.length} does not parse`);
-    const hint = eager ? [EAGER_HINT] : [];
-    // Named after all it holds: a part cached under its name is never a different file.
-    const partHref = last ? href : `${dir}/${module}-${md5([...hint, body].join('\n'))}.js`;
-    const comments = map
-      ? [
-          `//# sourceMappingURL=${partHref}.map`,
-          ...(last ? trailer.filter((l) => l.startsWith('//# debugId=')) : []),
-        ]
-      : last
-        ? trailer
-        : [];
-    writeFileSync(join(out, partHref), [...hint, body, ...comments].join('\n'));
+    const code = [...hint, body].join('\n');
+    const partHref = `${dir}/${module}-${md5(code)}.js`;
+    writeFileSync(
+      join(out, partHref),
+      map ? `${code}\n//# sourceMappingURL=${partHref}.map` : code,
+    );
     if (map) {
-      const partMap = {
-        ...map,
-        mappings: (hint.length ? ';' : '') + encodeMappings(segments.slice(start, end)),
-      };
-      if (!last) delete partMap.debugId;
+      // The debug id names the script's whole code, which no part is.
+      const partMap = { ...map, debugId: undefined };
+      partMap.mappings = (hint.length ? ';' : '') + encodeMappings(segments.slice(start, end));
       writeFileSync(join(out, `${partHref}.map`), JSON.stringify(partMap));
     }
-    if (!last) written.push(partHref);
+    return partHref;
   });
+  writeFileSync(file, CUT_SCRIPT_STUB);
+  rmSync(mapFile, { force: true });
   return written;
 }

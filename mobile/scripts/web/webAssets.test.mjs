@@ -2,7 +2,14 @@
 // Telugu fonts as WOFF2, the font preloads and the precompressed siblings.
 // Run: node --test mobile/scripts/web/
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -176,7 +183,7 @@ test('precompression: brotli and gzip beside text assets over 1 KB, nothing besi
 });
 
 test('a script is cut in parts of whole module definitions that run as the script did, maps included', async () => {
-  const { cutScript } = await import('./scriptParts.mjs');
+  const { CUT_SCRIPT_STUB, cutScript } = await import('./scriptParts.mjs');
   const out = mkdtempSync(join(tmpdir(), 'okalo-parts-'));
   const dir = join(out, '_expo', 'static', 'js', 'web');
   mkdirSync(dir, { recursive: true });
@@ -200,7 +207,11 @@ test('a script is cut in parts of whole module definitions that run as the scrip
   );
 
   const parts = cutScript(out, href, { maxBytes: 40, eager: true });
-  assert.equal(parts.length, 3, 'the string is not cut');
+  assert.equal(parts.length, 4, 'the string is not cut');
+  // The script's own name holds the same few bytes whatever the cut, so no kept copy of it
+  // can be out of step with its parts; its map goes with its code.
+  assert.equal(readFileSync(join(out, href), 'utf8'), CUT_SCRIPT_STUB);
+  assert.equal(existsSync(join(out, `${href}.map`)), false);
   const run = (file) => new Function(readFileSync(join(out, file), 'utf8'));
   globalThis.defined = [];
   globalThis.__d = (factory) => factory();
@@ -213,10 +224,10 @@ test('a script is cut in parts of whole module definitions that run as the scrip
   // Every part names its own map; the original line each generated line maps to is kept.
   const { SourceMapConsumer } = require('source-map-js');
   let line = 1;
-  for (const file of [...parts, href]) {
+  for (const file of parts) {
+    assert.match(file, /\/appInStages-[0-9a-f]{32}\.js$/);
     const text = readFileSync(join(out, file), 'utf8');
     assert.match(text, new RegExp(`//# sourceMappingURL=${file}\\.map`));
-    assert.equal(text.includes('debugId'), file === href);
     assert.ok(text.startsWith('//# allFunctionsCalledOnLoad\n'));
     const map = new SourceMapConsumer(JSON.parse(readFileSync(join(out, `${file}.map`), 'utf8')));
     text.split('\n').forEach((code, i) => {
