@@ -110,9 +110,9 @@ function fetchSplitScript(module: string): void {
 }
 
 /**
- * The app's parts (appInStages.ts), which each part loads in turn. The page preloads only the
- * first's last part: the parts before it would share the network with the fonts the page's own
- * first screen waits for.
+ * The app's stages (appInStages.ts), which each stage loads in turn, and the pieces the build cut
+ * them in. The page preloads only the first stage's own script: its pieces would share the
+ * network with the fonts the page's own first screen waits for.
  */
 export function fetchAppStages(): void {
   fetchSplitScript('appInStages');
