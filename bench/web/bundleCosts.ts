@@ -5,6 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { brotliCompressSync, constants } from 'node:zlib';
 
+import { decodeMappings } from '../../mobile/scripts/web/sourceMapLines.mjs';
+
 export interface Cost {
   group: string;
   bytes: number;
@@ -15,29 +17,6 @@ export interface Cost {
 interface SourceMap {
   sources: string[];
   mappings: string;
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** Decodes one segment's base64 VLQ fields. */
-function decodeSegment(segment: string): number[] {
-  const fields: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = DIGIT.get(char);
-    if (digit === undefined) throw new Error(`bad source-map character ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return fields;
 }
 
 /** The package a source path belongs to: "@scope/name", "name", or "app". */
@@ -60,25 +39,13 @@ export function bundleCosts(bundlePath: string, mapPath: string): Cost[] {
     (files.get(group) ?? files.set(group, new Set()).get(group)!).add(source);
   };
 
-  let source = 0;
-  map.mappings.split(';').forEach((lineMappings, lineIndex) => {
+  decodeMappings(map.mappings).forEach((segments, lineIndex) => {
     const line = lines[lineIndex] ?? '';
-    let column = 0;
-    let start = 0;
-    let current = -1;
-    for (const segment of lineMappings.split(',')) {
-      if (segment === '') continue;
-      const fields = decodeSegment(segment);
-      column += fields[0] ?? 0;
-      if (current >= 0)
-        add(groupOf(map.sources[current] ?? ''), line.slice(start, column), current);
-      if (fields.length >= 4) {
-        source += fields[1] ?? 0;
-        current = source;
-      } else current = -1;
-      start = column;
-    }
-    if (current >= 0) add(groupOf(map.sources[current] ?? ''), line.slice(start), current);
+    segments.forEach(([column, source], i) => {
+      if (source === undefined) return;
+      const end = segments[i + 1]?.[0];
+      add(groupOf(map.sources[source] ?? ''), line.slice(column, end), source);
+    });
   });
 
   return [...chunks]
