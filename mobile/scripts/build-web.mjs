@@ -176,7 +176,7 @@ const html = withSplitScripts(
 );
 console.log(
   `split scripts cut in parts: ${Object.entries(parts)
-    .map(([script, list]) => `${script.split('/').at(-1)} ${list.length + 1}`)
+    .map(([script, list]) => `${script.split('/').at(-1)} ${list.length}`)
     .join(', ')}`,
 );
 // The first script, cut in parts too: the page's start-up script runs them in turn.
