@@ -162,11 +162,15 @@ writeManifest(out);
 // The icon font is left to load when the first icon draws: the first run shows none.
 const splitScripts = exportedSplitScripts(out);
 // The app's stages run nearly all their code at start, so they are compiled whole as they
-// arrive. Not the first script: compiling it whole held back the page's copy of Home.
+// arrive; so is the first script but its first part, which compiled whole held back the page's
+// copy of Home.
 const APP_STAGES = ['appInStages', 'appStage2', 'appStage3'];
 const parts = Object.fromEntries(
   Object.entries(splitScripts)
-    .map(([name, script]) => [script, cutScript(out, script, { eager: APP_STAGES.includes(name) })])
+    .map(([name, script]) => [
+      script,
+      cutScript(out, script, { eagerFrom: APP_STAGES.includes(name) ? 0 : null }),
+    ])
     .filter(([, list]) => list.length > 0),
 );
 const html = withSplitScripts(
@@ -182,7 +186,7 @@ console.log(
 // The first script, cut in parts too: the page's start-up script runs them in turn.
 const entry = /<script src="([^"]+)" defer><\/script>/.exec(html)?.[1];
 if (!entry) throw new Error('index.html runs no first script');
-const entryParts = cutScript(out, entry);
+const entryParts = cutScript(out, entry, { eagerFrom: 1 });
 writeFileSync(page, withPwaTags(withEntryParts(html, entry, entryParts)));
 // Taken from the page as written so far, which it then joins.
 const firstRun = await captureFirstRun(out, { testId: 'onboarding-language' });

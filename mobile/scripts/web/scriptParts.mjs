@@ -72,24 +72,24 @@ const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 export const CUT_SCRIPT_STUB = "// This script's code is in its parts, which run before it.\n";
 
 /**
- * Cuts the script at href (under out) in parts when it is larger than one, or with eager (every
- * part then asks to be compiled whole as it arrives). Each part is written as a script named
+ * Cuts the script at href (under out) in parts when it is larger than one, or when eagerFrom
+ * names the first part that asks to be compiled whole as it arrives (the parts from it on do). Each part is written as a script named
  * after the module and its own content, with its own source map when the script has one, and
  * the script keeps only CUT_SCRIPT_STUB. Returns the parts' addresses, in order (none for a
  * script left as it is).
  */
-export function cutScript(out, href, { maxBytes = PART_BYTES, eager = false } = {}) {
+export function cutScript(out, href, { maxBytes = PART_BYTES, eagerFrom = null } = {}) {
   const file = join(out, href);
   const code = readFileSync(file, 'utf8');
   const { lines, parts } = cutPoints(code, maxBytes);
-  if (parts.length < 2 && !eager) return [];
+  if (parts.length < 2 && eagerFrom === null) return [];
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
   const segments = map ? decodeMappings(map.mappings) : null;
   const module = basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
   const dir = dirname(href);
-  const hint = eager ? [EAGER_HINT] : [];
   const written = parts.map(({ start, end }, i) => {
+    const hint = eagerFrom !== null && i >= eagerFrom ? [EAGER_HINT] : [];
     const body = lines.slice(start, end).join('\n');
     if (!parses(body)) throw new Error(`${href}: part ${i + 1} of ${parts.length} does not parse`);
     const code = [...hint, body].join('\n');

@@ -206,7 +206,7 @@ test('a script is cut in parts of whole module definitions that run as the scrip
     JSON.stringify({ version: 3, sources: ['/src/a.ts'], names: [], mappings, debugId: 'abc' }),
   );
 
-  const parts = cutScript(out, href, { maxBytes: 40, eager: true });
+  const parts = cutScript(out, href, { maxBytes: 40, eagerFrom: 1 });
   assert.equal(parts.length, 4, 'the string is not cut');
   // The script's own name holds the same few bytes whatever the cut, so no kept copy of it
   // can be out of step with its parts; its map goes with its code.
@@ -228,7 +228,7 @@ test('a script is cut in parts of whole module definitions that run as the scrip
     assert.match(file, /\/appInStages-[0-9a-f]{32}\.js$/);
     const text = readFileSync(join(out, file), 'utf8');
     assert.match(text, new RegExp(`//# sourceMappingURL=${file}\\.map`));
-    assert.ok(text.startsWith('//# allFunctionsCalledOnLoad\n'));
+    assert.equal(text.startsWith('//# allFunctionsCalledOnLoad\n'), file !== parts[0]);
     const map = new SourceMapConsumer(JSON.parse(readFileSync(join(out, `${file}.map`), 'utf8')));
     text.split('\n').forEach((code, i) => {
       if (code.startsWith('//#')) return;
