@@ -192,7 +192,6 @@ writeFileSync(page, withPwaTags(withEntryParts(html, entry, entryParts)));
 const firstRun = await captureFirstRun(out, { testId: 'onboarding-language' });
 if (firstRun) {
   const fonts = TELUGU.map((family, i) => ({ family, href: telugu[i] }));
-
   // A kept copy of Home draws icons, which the first run's screen has none of.
   const snapshotFonts = [{ family: 'ionicons', href: icons }];
   const script = firstRunScript({ fonts, entry, entryParts, snapshotFonts });

@@ -10,11 +10,9 @@ import { MAX_RELOADS, RELOAD_AFTER_MS, reloadKey } from './reloadRule.mjs';
  */
 export type ReloadCause = 'firstScript' | 'screensScript' | 'screenScript';
 
-const keyOf = (cause: ReloadCause) => reloadKey(cause);
-
 function reloadsSoFar(cause: ReloadCause): number {
   try {
-    return Number(sessionStorage.getItem(keyOf(cause)) ?? 0);
+    return Number(sessionStorage.getItem(reloadKey(cause)) ?? 0);
   } catch {
     return MAX_RELOADS; // no storage: no way to stop a loop, so no reload
   }
@@ -22,8 +20,8 @@ function reloadsSoFar(cause: ReloadCause): number {
 
 function setReloads(cause: ReloadCause, count: number | null) {
   try {
-    if (count === null) sessionStorage.removeItem(keyOf(cause));
-    else sessionStorage.setItem(keyOf(cause), String(count));
+    if (count === null) sessionStorage.removeItem(reloadKey(cause));
+    else sessionStorage.setItem(reloadKey(cause), String(count));
   } catch {
     // nothing to keep
   }
