@@ -134,6 +134,31 @@ test.describe("the page's own first screen", () => {
     await expect(copy).toHaveCount(0);
   });
 
+  test("a returning reader's start asks for a guest token and the first feed before the app's code has run, and the app asks for neither again", async ({
+    page,
+  }) => {
+    await launchWith(page, { onboarded: true, language: 'te' });
+    // A new tab's session: no token held.
+    await page.evaluate(() => sessionStorage.clear());
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname, search } = new URL(request.url());
+      if (pathname === '/api/v1/auth/guest') asked.push('guest');
+      if (pathname === '/api/v1/feed' && !search.includes('cursor=')) asked.push('first feed');
+    });
+    const scripts = await holdAppScripts(page);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await expect.poll(() => asked).toEqual(['guest', 'first feed']);
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+
+    await scripts.release();
+    await expect(
+      page.locator('[data-testid="flip-deck-live"] [data-testid="story-headline"]'),
+    ).not.toBeEmpty();
+    await page.waitForTimeout(1000);
+    expect(asked).toEqual(['guest', 'first feed']);
+  });
+
   test("a returning reader's next start shows the kept first page of Home, then the working app in its place", async ({
     page,
   }) => {

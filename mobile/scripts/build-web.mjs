@@ -126,14 +126,14 @@ function exportedSplitScripts(out) {
 }
 
 /**
- * The split-off scripts but the first of the app's own, which the page preloads: the first
- * script fetches the app's later parts and the first screen's own when it runs, after the page's
- * first paint, so they do not share the network with the fonts that paint waits for.
+ * Every split-off script, the first of the app's own among them: the page preloads that one's
+ * own script, and the first script asks for its parts and the later stages when it runs, after
+ * the page's first paint, so they do not share the network with the fonts that paint waits for.
  */
-function laterScripts(scripts) {
+function listedScripts(scripts) {
   const missing = ['appStage2', 'appStage3'].filter((name) => !scripts[name]);
   if (missing.length) throw new Error(`the export holds no ${missing.join(', ')} script`);
-  return Object.fromEntries(Object.entries(scripts).filter(([name]) => name !== 'appInStages'));
+  return scripts;
 }
 
 function report(out, compressed) {
@@ -175,7 +175,7 @@ const parts = Object.fromEntries(
 );
 const html = withSplitScripts(
   withPreloads(readFileSync(page, 'utf8'), { fonts: telugu, scripts: [splitScripts.appInStages] }),
-  laterScripts(splitScripts),
+  listedScripts(splitScripts),
   parts,
 );
 console.log(
@@ -194,7 +194,13 @@ if (firstRun) {
   const fonts = TELUGU.map((family, i) => ({ family, href: telugu[i] }));
   // A kept copy of Home draws icons, which the first run's screen has none of.
   const snapshotFonts = [{ family: 'ionicons', href: icons }];
-  const script = firstRunScript({ fonts, entry, entryParts, snapshotFonts });
+  const script = firstRunScript({
+    fonts,
+    entry,
+    entryParts,
+    snapshotFonts,
+    defaultServer: process.env.EXPO_PUBLIC_DEFAULT_SERVER ?? '',
+  });
   // Named after its content, as Metro names the bundles, so it is cached as they are.
   const scriptFile = join('_expo', 'static', 'js', 'web', `first-run-${md5(script)}.js`);
   writeFileSync(join(out, scriptFile), script);

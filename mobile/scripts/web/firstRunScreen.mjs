@@ -18,6 +18,16 @@ import {
   stripUnsafe,
 } from '../../src/platform/screenCopy.mjs';
 import { MAX_RELOADS, RELOAD_AFTER_MS, reloadKey } from '../../src/app/reloadRule.mjs';
+import {
+  ACCESS_TOKEN_KEY,
+  API_PATH,
+  EARLY_REQUESTS_GLOBAL,
+  FIRST_FEED,
+  resolveServerUrl,
+  startEarlyRequests,
+  withoutTrailingSlash,
+} from '../../src/api/earlyRequests.mjs';
+import { qs } from '../../src/api/qs.mjs';
 import { homeSnapshotPaint } from './homeSnapshotPaint.mjs';
 
 const TYPES = {
@@ -112,9 +122,17 @@ const FAMILY_LOADS = (fonts) => JSON.stringify(fonts.map(({ family }) => `16px "
  * app then makes its own. For a returning reader it shows the app's own kept copy of Home's first
  * page instead, when that still matches (homeSnapshotPaint.mjs). Whatever fails or hangs, the app
  * starts after a few seconds. The first script comes in parts, run in turn; if one cannot be had,
- * the page loads again, as the app does when its later scripts fail (reloadRule.mjs).
+ * the page loads again, as the app does when its later scripts fail (reloadRule.mjs). For a
+ * returning reader it asks for the guest token and the first feed at once, for the app to take
+ * over (src/api/earlyRequests.mjs); `defaultServer` is the build's EXPO_PUBLIC_DEFAULT_SERVER.
  */
-export function firstRunScript({ fonts, entry, entryParts = [], snapshotFonts = [] }) {
+export function firstRunScript({
+  fonts,
+  entry,
+  entryParts = [],
+  snapshotFonts = [],
+  defaultServer = '',
+}) {
   return `(function(){
 var started=false;
 var reload=function(){var key=${JSON.stringify(reloadKey('firstScript'))};var n;try{n=Number(sessionStorage.getItem(key)||0);if(n>=${MAX_RELOADS})return;sessionStorage.setItem(key,String(n+1));}catch(e){return;}
@@ -127,17 +145,32 @@ var show=function(){var root=document.getElementById('root');var boot=root&&root
 var painted=function(){return new Promise(function(resolve){requestAnimationFrame(function(){setTimeout(resolve,0);});});};
 var fonts=function(list){return Promise.all(list.map(function(f){return document.fonts.load(f);}));};
 var home=${homeSnapshotPaint({ build: entry })};
+var ask=${earlyRequestsSource(defaultServer)};
 var stored=new Promise(function(resolve){var open;try{open=indexedDB.open('okalo-rozo');}catch(e){return resolve(null);}
 open.onupgradeneeded=function(){open.transaction.abort();};
 open.onerror=function(){resolve({settings:null});};
 open.onsuccess=function(){var db=open.result;try{var kv=db.transaction('kv').objectStore('kv');var get=kv.get('okalo-settings');var snap=kv.get(${JSON.stringify(HOME_SNAPSHOT_KEY)});
 snap.onsuccess=function(){var v=get.result;var settings=null;try{if(typeof v==='string')settings=JSON.parse(v).state;}catch(e){}resolve({settings:settings,snapshot:snap.result});db.close();};
 snap.onerror=function(){resolve(null);db.close();};}catch(e){resolve(null);db.close();}};});
-stored.then(function(read){if(!read)return;var s=read.settings;
+stored.then(function(read){if(!read)return;var s=read.settings;ask(s);
 if(!s||s.onboarded!==true)return fonts(${FAMILY_LOADS(fonts)}).then(show).then(painted);
 var paint=home(s,read.snapshot);if(paint)return fonts(${FAMILY_LOADS([...fonts, ...snapshotFonts])}).then(paint).then(painted);}).then(start,start);
 })();
 `;
+}
+
+/**
+ * Source text of a function that takes the stored settings' state and starts the returning
+ * reader's first requests, as the app would make them (its server, its token, its feed address),
+ * leaving them where the app looks; it never throws.
+ */
+function earlyRequestsSource(defaultServer) {
+  // As src/api/builtInServer.web.ts: the page's own origin unless the build names a server.
+  const fallback = `(${withoutTrailingSlash})(${JSON.stringify(defaultServer)}||(/^https?:$/.test(location.protocol)?location.origin:'http://localhost:4000'))`;
+  return `function(s){try{var held=null;try{held=sessionStorage.getItem(${JSON.stringify(ACCESS_TOKEN_KEY)});}catch(e){}
+var stored=s&&typeof s.serverUrl==='string'?s.serverUrl:'';
+var base=(${resolveServerUrl})(stored,${fallback})+${JSON.stringify(API_PATH)};
+window[${JSON.stringify(EARLY_REQUESTS_GLOBAL)}]=(${startEarlyRequests})(s,{base:base,tab:${JSON.stringify(FIRST_FEED.tab)},limit:${FIRST_FEED.limit},qs:${qs},held:held,request:fetch.bind(window)});}catch(e){}}`;
 }
 
 /** However long the fonts or the settings take, the app's own start-up gate then takes over. */

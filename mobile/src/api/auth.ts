@@ -6,6 +6,8 @@ import { secureStorage } from '../platform/secureStorage';
 import { whenSettingsHydrated } from '../state';
 import { messageOf, readBody } from './answers';
 import { ApiError, NO_CONNECTION, SERVER_UNAVAILABLE, SOMETHING_WRONG } from './ApiError';
+import { earlyAnswers } from './earlyAnswers';
+import { ACCESS_TOKEN_KEY } from './earlyRequests.mjs';
 import { apiBase } from './serverUrl';
 
 export interface AuthState {
@@ -28,7 +30,7 @@ export const AUTH_LAUNCH_STATE: AuthState = {
 
 export const useAuth = create<AuthState>()(() => ({ ...AUTH_LAUNCH_STATE }));
 
-const ACCESS = 'access';
+const ACCESS = ACCESS_TOKEN_KEY;
 const REFRESH = 'refresh';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -45,7 +47,9 @@ function tokenOf(body: unknown, field: string, status: number): string {
 }
 
 async function fetchGuestToken(base: string): Promise<void> {
-  const res = await fetch(`${base}/auth/guest`, { method: 'POST' });
+  const ask = () => fetch(`${base}/auth/guest`, { method: 'POST' });
+  // The page may have asked already; if its request failed, the app asks again.
+  const res = await (earlyAnswers.takeGuest(base)?.catch(ask) ?? ask());
   if (!isOk(res.status)) throw new ApiError(SERVER_UNAVAILABLE, res.status);
   const access = tokenOf(await readBody(res), 'accessToken', res.status);
   // The app moved to another server meanwhile: this token is no good there.

@@ -1,6 +1,7 @@
 import { readBody, messageOf } from './answers';
 import { ApiError, NO_CONNECTION } from './ApiError';
 import { ensureToken, tryRefresh, useAuth } from './auth';
+import { earlyAnswers } from './earlyAnswers';
 import { apiBase } from './serverUrl';
 
 export interface ApiOptions {
@@ -22,13 +23,19 @@ export async function api(path: string, options: ApiOptions = {}): Promise<unkno
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (access !== undefined) headers.Authorization = `Bearer ${access}`;
 
+  const url = `${apiBase()}${path}`;
+  const method = options.method ?? 'GET';
+  // The first feed page may have been asked for by the page before the app's code ran.
+  const early = method === 'GET' ? earlyAnswers.takeAnswer(url, access) : null;
   let res: Response;
   try {
-    res = await fetch(`${apiBase()}${path}`, {
-      method: options.method ?? 'GET',
-      headers,
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    });
+    res =
+      (early && (await early)) ??
+      (await fetch(url, {
+        method,
+        headers,
+        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      }));
   } catch {
     throw new ApiError(NO_CONNECTION, 0);
   }

@@ -7,7 +7,7 @@ export {
 } from './ApiError';
 export { AUTH_LAUNCH_STATE, initAuth, logout, saveLogin, useAuth, type AuthState } from './auth';
 export { api, type ApiOptions } from './client';
-export { qs, type QueryValue } from './qs';
+export { qs, type QueryValue } from './qs.mjs';
 export * from './resources';
 export {
   CANNOT_REACH,

@@ -18,7 +18,7 @@ import {
 } from '@okalo/contract';
 
 import { api, type ApiOptions } from './client';
-import { qs } from './qs';
+import { qs } from './qs.mjs';
 
 async function get<T>(path: string): Promise<T> {
   return (await api(path)) as T;

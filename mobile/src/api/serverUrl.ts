@@ -1,10 +1,12 @@
 import { useSettings } from '../state';
 import { builtInServer } from './builtInServer';
+import {
+  API_PATH,
+  resolveServerUrl as resolveRoot,
+  withoutTrailingSlash,
+} from './earlyRequests.mjs';
 
-/** Removes one trailing "/" (only one: "x//" keeps one). */
-export function withoutTrailingSlash(address: string): string {
-  return address.endsWith('/') ? address.slice(0, -1) : address;
-}
+export { withoutTrailingSlash };
 
 /**
  * The build-time default server root; without one, the page's own origin on the web and
@@ -17,7 +19,7 @@ export const DEFAULT_SERVER = withoutTrailingSlash(
 
 /** The server root for a stored address: the address when set, else the default. */
 export function resolveServerUrl(stored: string, fallback: string = DEFAULT_SERVER): string {
-  return withoutTrailingSlash(stored !== '' ? stored : fallback);
+  return resolveRoot(stored, fallback);
 }
 
 /** The current server root, read afresh on every call so a changed setting applies at once. */
@@ -26,5 +28,5 @@ export function serverUrl(): string {
 }
 
 export function apiBase(): string {
-  return `${serverUrl()}/api/v1`;
+  return `${serverUrl()}${API_PATH}`;
 }
