@@ -17,6 +17,9 @@
 //   so the work a turn leaves for after its end counts, with their median and longest interval,
 //   throttled and unthrottled.
 //
+// - the empty-cache start again over a slow mobile link (SLOW_LINK), where the app's code and its
+//   first requests share the line: the headline and what arrived when (fewer runs).
+//
 // Settings: BENCH_RUNS (cold starts, default 5), BENCH_TURNS (turns per setting, default 5),
 // BENCH_CPU (slow-down factor, default 4).
 import { access, mkdtemp, rm } from 'node:fs/promises';
@@ -47,6 +50,9 @@ const VIEWPORT = PHONE.viewport;
 /** How long the frames are still recorded after a turn has shown its new page. */
 const AFTER_TURN_MS = 800;
 const HEADLINE = '[data-testid="flip-deck-live"] [data-testid="story-headline"]';
+/** A slow 4G phone line, as Lighthouse's mobile profile assumes one: 150 ms, 1.6 / 0.75 Mbit/s. */
+const SLOW_LINK = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
+const SLOW_LINK_RUNS = Math.min(RUNS, 3);
 
 // ---------------------------------------------------------------------------------------------
 // Browser
@@ -177,7 +183,12 @@ async function homeCopyKept(page: Page): Promise<boolean> {
  * `stored`: the reader has visited before, so the last feed is on disk and the service worker
  * holds the app's files; the browser's HTTP cache is emptied all the same.
  */
-async function coldStart(browser: Browser, base: string, stored: boolean): Promise<ColdStart> {
+async function coldStart(
+  browser: Browser,
+  base: string,
+  stored: boolean,
+  link: typeof SLOW_LINK | null = null,
+): Promise<ColdStart> {
   const context = await newPhone(browser);
   try {
     let page = await context.newPage();
@@ -196,6 +207,7 @@ async function coldStart(browser: Browser, base: string, stored: boolean): Promi
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    if (link) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link });
 
     const pending: Promise<Script>[] = [];
     page.on('response', (res) => {
@@ -384,6 +396,23 @@ function median(values: number[]): number {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+/** The median time from navigation at which each load the first headline waits for had arrived. */
+function onTheWay(starts: ColdStart[]): string {
+  const steps: Milestone[] = [
+    'first API request sent',
+    ...(Object.keys(MILESTONES) as Milestone[]),
+  ];
+  return (
+    '  on the way (median from navigation): ' +
+    steps
+      .map((step) => {
+        const times = starts.map((s) => s.milestones[step]).filter((t) => t !== undefined);
+        return times.length ? `${step} ${ms(median(times))}` : `${step} -`;
+      })
+      .join(', ')
+  );
+}
+
 function printTurns(label: string, turns: Turn[]) {
   const longest = Math.max(...turns.map((t) => t.longestMs));
   console.log(
@@ -430,19 +459,17 @@ async function main() {
         `first contentful paint median ${ms(median(starts.map((s) => s.fcpMs)))}`,
     );
 
-    const steps: Milestone[] = [
-      'first API request sent',
-      ...(Object.keys(MILESTONES) as Milestone[]),
-    ];
+    console.log(onTheWay(starts));
+
+    const slow: ColdStart[] = [];
+    for (let i = 0; i < SLOW_LINK_RUNS; i++)
+      slow.push(await coldStart(browser, base, false, SLOW_LINK));
+    const slowHeadline = slow.map((s) => s.headlineMs);
     console.log(
-      '  on the way (median from navigation): ' +
-        steps
-          .map((step) => {
-            const times = starts.map((s) => s.milestones[step]).filter((t) => t !== undefined);
-            return times.length ? `${step} ${ms(median(times))}` : `${step} -`;
-          })
-          .join(', '),
+      `the same start over a slow 4G link (${SLOW_LINK.latency} ms, 1.6 Mbit/s down, 0.75 up), ${SLOW_LINK_RUNS} runs: ` +
+        `median ${ms(median(slowHeadline))} (min ${ms(Math.min(...slowHeadline))}, max ${ms(Math.max(...slowHeadline))})`,
     );
+    console.log(onTheWay(slow));
 
     const scripts = starts[0]!.scripts;
     const raw = scripts.reduce((n, s) => n + s.raw, 0);

@@ -134,12 +134,13 @@ test.describe("the page's own first screen", () => {
     await expect(copy).toHaveCount(0);
   });
 
-  test("a returning reader's start asks for a guest token and the first feed before the app's code has run, and the app asks for neither again", async ({
+  test("a returning reader's start with no copy of Home to show asks for a guest token and the first feed before the app's code has run, and the app asks for neither again", async ({
     page,
   }) => {
     await launchWith(page, { onboarded: true, language: 'te' });
-    // A new tab's session: no token held.
+    // A new tab's session: no token held. The kept copy of Home was drawn for another window.
     await page.evaluate(() => sessionStorage.clear());
+    await page.setViewportSize({ width: 391, height: 844 });
     const asked: string[] = [];
     page.on('request', (request) => {
       const { pathname, search } = new URL(request.url());

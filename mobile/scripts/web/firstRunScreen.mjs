@@ -122,9 +122,11 @@ const FAMILY_LOADS = (fonts) => JSON.stringify(fonts.map(({ family }) => `16px "
  * app then makes its own. For a returning reader it shows the app's own kept copy of Home's first
  * page instead, when that still matches (homeSnapshotPaint.mjs). Whatever fails or hangs, the app
  * starts after a few seconds. The first script comes in parts, run in turn; if one cannot be had,
- * the page loads again, as the app does when its later scripts fail (reloadRule.mjs). For a
- * returning reader it asks for the guest token and the first feed at once, for the app to take
- * over (src/api/earlyRequests.mjs); `defaultServer` is the build's EXPO_PUBLIC_DEFAULT_SERVER.
+ * the page loads again, as the app does when its later scripts fail (reloadRule.mjs). A returning
+ * reader with no copy of Home to show waits for the network: the page asks for the guest token
+ * and the first feed at once, for the app to take over (src/api/earlyRequests.mjs). Behind a copy
+ * the app refreshes the feed itself, once it has started. `defaultServer` is the build's
+ * EXPO_PUBLIC_DEFAULT_SERVER.
  */
 export function firstRunScript({
   fonts,
@@ -152,9 +154,10 @@ open.onerror=function(){resolve({settings:null});};
 open.onsuccess=function(){var db=open.result;try{var kv=db.transaction('kv').objectStore('kv');var get=kv.get('okalo-settings');var snap=kv.get(${JSON.stringify(HOME_SNAPSHOT_KEY)});
 snap.onsuccess=function(){var v=get.result;var settings=null;try{if(typeof v==='string')settings=JSON.parse(v).state;}catch(e){}resolve({settings:settings,snapshot:snap.result});db.close();};
 snap.onerror=function(){resolve(null);db.close();};}catch(e){resolve(null);db.close();}};});
-stored.then(function(read){if(!read)return;var s=read.settings;ask(s);
+stored.then(function(read){if(!read)return;var s=read.settings;
 if(!s||s.onboarded!==true)return fonts(${FAMILY_LOADS(fonts)}).then(show).then(painted);
-var paint=home(s,read.snapshot);if(paint)return fonts(${FAMILY_LOADS([...fonts, ...snapshotFonts])}).then(paint).then(painted);}).then(start,start);
+var paint=home(s,read.snapshot);if(paint)return fonts(${FAMILY_LOADS([...fonts, ...snapshotFonts])}).then(paint).then(painted);
+ask(s);}).then(start,start);
 })();
 `;
 }
