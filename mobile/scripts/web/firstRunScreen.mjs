@@ -29,6 +29,7 @@ import {
 } from '../../src/api/earlyRequests.mjs';
 import { qs } from '../../src/api/qs.mjs';
 import { homeSnapshotPaint } from './homeSnapshotPaint.mjs';
+import { withPreloads } from './indexHtml.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -207,8 +208,13 @@ export function withFirstRunScreen(
     (text, href) => text.replace(`<script src="${href}" defer></script>`, ''),
     html.replace(tag, ''),
   );
-  const headAt = page.indexOf('</head>');
-  const bodyAt = page.indexOf('</body>');
+  // The start-up script first of all: the first screen and a returning reader's first requests
+  // wait for it, and on a slow line it would otherwise queue behind the fonts and scripts.
+  const ordered = withPreloads(page, { scripts: [scriptHref] });
+  const headAt = ordered.indexOf('</head>');
+  const bodyAt = ordered.indexOf('</body>');
   if (headAt === -1 || bodyAt === -1) throw new Error('index.html has no </head> or </body>');
-  return page.slice(0, headAt) + head + page.slice(headAt, bodyAt) + body + page.slice(bodyAt);
+  return (
+    ordered.slice(0, headAt) + head + ordered.slice(headAt, bodyAt) + body + ordered.slice(bodyAt)
+  );
 }

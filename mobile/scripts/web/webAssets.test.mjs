@@ -140,6 +140,8 @@ test("the page's copy of the first screen takes the place of the tag that ran th
   // The page's start-up script runs them instead, once its screen is up.
   assert.doesNotMatch(out, /<script src="[^"]+index-(1|p)\.js"/);
   const head = out.slice(0, out.indexOf('</head>'));
+  // Its own start-up script is the first thing the page asks for.
+  assert.match(head, /<title>t<\/title><link rel="preload" href="\/first-run\.js" as="script">/);
   for (const href of [...entryParts, entry])
     assert.match(head, new RegExp(`<link rel="preload" href="${href}" as="script">`));
   assert.match(
