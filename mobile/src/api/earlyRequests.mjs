@@ -1,6 +1,6 @@
 // The first requests of a returning reader's start, made by the page's start-up script
 // (scripts/web/firstRunScreen.mjs) as soon as it has read the settings, and taken over by the app
-// when its own code asks for the same (earlyAnswers.web.ts). On a slow link the guest token and
+// when its own code asks for the same (earlyAnswers.ts). On a slow link the guest token and
 // the first feed would otherwise go out only once the first script has arrived and run, and then
 // share the line with the rest of the app's code. The page gets the functions as source text:
 // each is whole in itself, with nothing from outside its own body.

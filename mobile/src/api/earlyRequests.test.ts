@@ -17,12 +17,6 @@ import {
 } from './earlyRequests.mjs';
 import { qs } from './qs.mjs';
 
-jest.mock('./earlyAnswers', () => {
-  const real = jest.requireActual('./earlyAnswers.web');
-  console.log('MOCKED');
-  return real;
-});
-
 const page = { items: [makeArticle({ id: 'first' })], nextCursor: null };
 const pageGlobal = globalThis as Record<string, unknown>;
 
