@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { HeaderTitle } from '@react-navigation/elements';
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { type IconName } from '../components/ui/icons';
 import { useT, type StringKey } from '../i18n';
@@ -15,6 +15,7 @@ import { HomeScreen } from '../screens/HomeScreen';
 import { homeTabBarOptions } from '../screens/home/homeRules';
 import { useSettings } from '../state';
 import { useFont } from '../theme';
+import { useDrawnAfterBareStart } from '../components/ui/afterFirstPaint';
 import { lazyScreens } from './lazyScreens';
 import { type MainTabParamList, type TabName } from '../navigation';
 import { useTabBarHidden, useTabBarLook } from '../navigation';
@@ -56,13 +57,16 @@ const StillTabBar = memo(BottomTabBar);
 
 /**
  * The stock bar inside a wrapper that hides it when the focused screen asks: hiding or showing
- * it redraws the wrapper alone, not the bar's five tabs.
+ * it redraws the wrapper alone, not the bar's five tabs. On a bare start its first frame holds
+ * only the bar's ground, in the bar's place, and the tabs come in the next.
  */
 function HidableTabBar(props: BottomTabBarProps) {
   const hidden = useTabBarHidden((s) => s.hidden);
+  const drawn = useDrawnAfterBareStart();
+  const { tabBarStyle } = props.descriptors[props.state.routes[props.state.index]!.key]!.options;
   return (
     <View style={hidden ? styles.hidden : null}>
-      <StillTabBar {...props} />
+      {drawn ? <StillTabBar {...props} /> : <Animated.View style={[styles.ground, tabBarStyle]} />}
     </View>
   );
 }
@@ -119,4 +123,8 @@ export function MainTabs() {
   );
 }
 
-const styles = StyleSheet.create({ hidden: { display: 'none' } });
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+  // The stock bar's edge, under the bar's own style.
+  ground: { borderTopWidth: StyleSheet.hairlineWidth },
+});

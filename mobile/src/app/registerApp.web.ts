@@ -9,6 +9,7 @@
 import 'expo';
 import { startTransition } from 'react';
 
+import { startBare } from '../components/ui/afterFirstPaint';
 import { HOME_SNAPSHOT_SCOPE } from '../platform/screenCopy.mjs';
 import { useSettings } from '../state';
 import { launchReads } from './launch';
@@ -52,7 +53,10 @@ export function registerApp(): void {
         // seen Home) the app renders as a transition, in slices the browser can interleave.
         // Home with nothing in its place renders in one go: in slices, it would show later.
         if (behindCopy()) startTransition(render);
-        else render();
+        else {
+          startBare();
+          render();
+        }
         afterPaint(loadScreensAtIdle);
       },
       () => reloadSoon('screensScript'),

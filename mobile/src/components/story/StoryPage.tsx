@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { categoryColor, useTheme } from '../../theme';
-import { usePaintedOnce } from '../ui/afterFirstPaint';
+import { useDrawnAfterBareStart, usePaintedOnce } from '../ui/afterFirstPaint';
 import { AppText } from '../ui/AppText';
 import { MoreSheet } from './MoreSheet';
 import { useStoryActions } from './storyActions';
@@ -60,6 +60,7 @@ export const StoryPage = memo(function StoryPage({
   const accent = categoryColor(story.category.slug);
   const fill = railFill(index, total);
   const { heroShows, dockShows } = partsInHalf(height, half);
+  const dockDrawn = useDrawnAfterBareStart();
 
   return (
     <View testID="story-page" style={[styles.page, { height, backgroundColor: palette.card }]}>
@@ -97,7 +98,7 @@ export const StoryPage = memo(function StoryPage({
           <SwipeHint top={heroH + 40} opacity={swipe.hintOpacity} color={accent} />
         ) : null}
         {fill !== null ? <ProgressRail top={heroH + 24} fill={fill} color={accent} /> : null}
-        {dockShows ? (
+        {dockShows && dockDrawn ? (
           <StoryDock
             actions={actions}
             commentCount={story.commentCount}

@@ -1,5 +1,6 @@
 // Parts of a screen that its first frame does not show (out of view, or unseen until a gesture)
-// are drawn in the frame after it, so the first paint of a start waits for less.
+// are drawn in the frame after it, so the first paint of a start waits for less. On a start with
+// nothing of the app on screen yet, the chrome around the first story follows it by a frame too.
 import { startTransition, useEffect, useState } from 'react';
 
 /** Runs `then` once the next frame has been painted; returns a cancel. */
@@ -22,4 +23,31 @@ export function usePaintedOnce(): boolean {
     return afterNextPaint(() => startTransition(() => setPainted(true)));
   }, [painted]);
   return painted;
+}
+
+let bareStart = false;
+
+/**
+ * Marks the app's first render as one with nothing of it on screen (no copy of a screen in its
+ * place): until that render's frame has been painted, `useDrawnAfterBareStart` holds the chrome back.
+ */
+export function startBare(): void {
+  bareStart = true;
+  afterNextPaint(() => {
+    bareStart = false;
+  });
+}
+
+/**
+ * False in the first render of a bare start, true from the render after its first frame; true at
+ * once in any other render. For the chrome around the story (the tab bar), which the reader can
+ * do without for the first frame, where a copy of the screen that the app replaces must not lose it.
+ */
+export function useDrawnAfterBareStart(): boolean {
+  const [drawn, setDrawn] = useState(() => !bareStart);
+  useEffect(() => {
+    if (drawn) return;
+    return afterNextPaint(() => startTransition(() => setDrawn(true)));
+  }, [drawn]);
+  return drawn;
 }
