@@ -134,7 +134,7 @@ test.describe("the page's own first screen", () => {
     await expect(copy).toHaveCount(0);
   });
 
-  test("a returning reader's start with no copy of Home to show asks for a guest token and the first feed before the app's code has run, and the app asks for neither again", async ({
+  test("a returning reader's start with no copy of Home to show asks for a guest token and the first feed before the app's code has run, and the app asks for neither again, nor reads the settings again", async ({
     page,
   }) => {
     await launchWith(page, { onboarded: true, language: 'te' });
@@ -151,6 +151,14 @@ test.describe("the page's own first screen", () => {
     await page.reload({ waitUntil: 'domcontentloaded' });
     await expect.poll(() => asked).toEqual(['guest', 'first feed']);
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    // The settings it read are left for the app, which takes them rather than reading again.
+    const earlyRead = () =>
+      page.evaluate(() => {
+        const reads = (window as unknown as Record<string, Record<string, unknown>>)
+          .__okaloEarlyReads;
+        return reads?.['okalo-settings'];
+      });
+    expect(await earlyRead()).toContain('"onboarded":true');
 
     await scripts.release();
     await expect(
@@ -158,6 +166,7 @@ test.describe("the page's own first screen", () => {
     ).not.toBeEmpty();
     await page.waitForTimeout(1000);
     expect(asked).toEqual(['guest', 'first feed']);
+    expect(await earlyRead()).toBeUndefined();
   });
 
   test("a returning reader's next start shows the kept first page of Home, then the working app in its place", async ({

@@ -28,6 +28,7 @@ import {
   withoutTrailingSlash,
 } from '../../src/api/earlyRequests.mjs';
 import { qs } from '../../src/api/qs.mjs';
+import { EARLY_READS_GLOBAL, SETTINGS_KEY } from '../../src/platform/earlyReads.mjs';
 import { homeSnapshotPaint } from './homeSnapshotPaint.mjs';
 import { withPreloads } from './indexHtml.mjs';
 
@@ -118,7 +119,8 @@ const FAMILY_LOADS = (fonts) => JSON.stringify(fonts.map(({ family }) => `16px "
  * own, since the page's security policy runs no inline script. The app's script runs only once
  * the screen is up (it is fetched from the start all the same), so its long first run never holds
  * the screen back. The settings are read where the app keeps them (src/platform/kvStorage.web.ts
- * and src/state/persisted.ts name the database, store and key; a change there must be made here).
+ * names the database and store, a change there must be made here; the key is shared), and left
+ * for the app to take (src/platform/earlyReads.mjs).
  * The read makes no database: on a first visit it aborts the one the open would create, and the
  * app then makes its own. For a returning reader it shows the app's own kept copy of Home's first
  * page instead, when that still matches (homeSnapshotPaint.mjs). Whatever fails or hangs, the app
@@ -152,8 +154,8 @@ var ask=${earlyRequestsSource(defaultServer)};
 var stored=new Promise(function(resolve){var open;try{open=indexedDB.open('okalo-rozo');}catch(e){return resolve(null);}
 open.onupgradeneeded=function(){open.transaction.abort();};
 open.onerror=function(){resolve({settings:null});};
-open.onsuccess=function(){var db=open.result;try{var kv=db.transaction('kv').objectStore('kv');var get=kv.get('okalo-settings');var snap=kv.get(${JSON.stringify(HOME_SNAPSHOT_KEY)});
-snap.onsuccess=function(){var v=get.result;var settings=null;try{if(typeof v==='string')settings=JSON.parse(v).state;}catch(e){}resolve({settings:settings,snapshot:snap.result});db.close();};
+open.onsuccess=function(){var db=open.result;try{var kv=db.transaction('kv').objectStore('kv');var get=kv.get(${JSON.stringify(SETTINGS_KEY)});var snap=kv.get(${JSON.stringify(HOME_SNAPSHOT_KEY)});
+snap.onsuccess=function(){var v=get.result;window[${JSON.stringify(EARLY_READS_GLOBAL)}]={${JSON.stringify(SETTINGS_KEY)}:typeof v==='string'?v:null};var settings=null;try{if(typeof v==='string')settings=JSON.parse(v).state;}catch(e){}resolve({settings:settings,snapshot:snap.result});db.close();};
 snap.onerror=function(){resolve(null);db.close();};}catch(e){resolve(null);db.close();}};});
 stored.then(function(read){if(!read)return;var s=read.settings;
 if(!s||s.onboarded!==true)return fonts(${FAMILY_LOADS(fonts)}).then(show).then(painted);

@@ -1,6 +1,7 @@
 // IndexedDB rather than localStorage, whose 5 MB quota the saved stories can outgrow.
 import { createStore, del, get, set } from 'idb-keyval';
 
+import { takeEarlyRead } from './earlyReads.mjs';
 import { type KeyValueStorage } from './kvStorage.types';
 
 let store: ReturnType<typeof createStore> | undefined;
@@ -13,6 +14,8 @@ function db() {
 
 export const kvStorage = {
   getItem: async (key) => {
+    const early = takeEarlyRead(key);
+    if (early !== undefined) return early;
     const value: unknown = await get(key, db());
     return typeof value === 'string' ? value : null;
   },

@@ -9,7 +9,7 @@ import {
   type ThemeSetting,
 } from './settings.types';
 
-export const SETTINGS_KEY = 'okalo-settings';
+export { SETTINGS_KEY } from '../platform/earlyReads.mjs';
 export const SETTINGS_VERSION = 2;
 
 export const DEFAULT_SETTINGS: SettingsData = {

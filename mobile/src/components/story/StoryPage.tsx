@@ -60,6 +60,7 @@ export const StoryPage = memo(function StoryPage({
   const accent = categoryColor(story.category.slug);
   const fill = railFill(index, total);
   const { heroShows, dockShows } = partsInHalf(height, half);
+  // On a start with nothing on screen the story comes first, its dock a frame later.
   const dockDrawn = useDrawnAfterBareStart();
 
   return (
