@@ -33,21 +33,22 @@ let bareStart = false;
  */
 export function startBare(): void {
   bareStart = true;
-  afterNextPaint(() => {
-    bareStart = false;
-  });
 }
 
 /**
  * False in the first render of a bare start, true from the render after its first frame; true at
- * once in any other render. For the chrome around the story (the tab bar), which the reader can
- * do without for the first frame, where a copy of the screen that the app replaces must not lose it.
+ * once in any other render. For the chrome around the story (the tab bar, the dock), which one can
+ * do without for a frame, where a copy of the screen that the app replaces must not lose it.
  */
 export function useDrawnAfterBareStart(): boolean {
   const [drawn, setDrawn] = useState(() => !bareStart);
   useEffect(() => {
     if (drawn) return;
-    return afterNextPaint(() => startTransition(() => setDrawn(true)));
+    // Once the first render's frame is painted the start is over, for whatever mounts later.
+    return afterNextPaint(() => {
+      bareStart = false;
+      startTransition(() => setDrawn(true));
+    });
   }, [drawn]);
   return drawn;
 }
