@@ -170,6 +170,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     pictures: createPictures(
       options.pictures ?? { kind: 'none' },
       join(config.dataDir, 'pictures'),
+      (err) =>
+        app.log.warn({ err }, 'a picture could not be kept on disk; it is served all the same'),
     ),
   });
 

@@ -1,6 +1,8 @@
 // The HTTP shell: health, the error handler, bodies, CORS, compression, the OpenAPI document
 // and the pictures under /media/.
 import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { test } from 'node:test';
 
@@ -307,6 +309,19 @@ test('pictures under /media/ are served with a long cache life; anything else is
   ]) {
     const res = await s.request({ method: 'GET', url: `/media/${name}` });
     assert.equal(res.statusCode, 404, name);
+  }
+});
+
+test('a picture that cannot be kept on disk is served all the same', async (t) => {
+  const s = await build(t);
+  await rm(join(s.dataDir, 'pictures'), { recursive: true, force: true });
+  for (const url of [
+    '/media/rain-vijayawada.jpg',
+    '/media/rain-vijayawada.jpg?w=360&format=webp',
+  ]) {
+    const res = await s.request({ method: 'GET', url });
+    assert.equal(res.statusCode, 200, url);
+    assert.ok(res.rawPayload.length > 0, url);
   }
 });
 

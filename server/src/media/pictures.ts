@@ -3,7 +3,7 @@
 // and, when a folder is given, on disk for the next start. The smaller widths and WebP copies
 // are made from the drawn picture by sharp (off the event loop), once each, and kept alike.
 import { mkdirSync } from 'node:fs';
-import { readFile, rename, writeFile } from 'node:fs/promises';
+import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import type { Worker } from 'node:worker_threads';
@@ -49,7 +49,15 @@ export type PictureSource =
   | { kind: 'workers'; module: URL }
   | { kind: 'none' };
 
-export function createPictures(source: PictureSource, diskDir: string | null): Pictures {
+/**
+ * `onDiskError` hears of a picture that could not be kept on disk (a full disk, a folder taken
+ * away): the picture is served all the same, and drawn again after the next start.
+ */
+export function createPictures(
+  source: PictureSource,
+  diskDir: string | null,
+  onDiskError: (error: unknown) => void = () => {},
+): Pictures {
   const draw = drawer(source);
   const memory = new Map<string, Buffer | null>();
   let bytes = 0;
@@ -79,8 +87,13 @@ export function createPictures(source: PictureSource, diskDir: string | null): P
     const picture = await make();
     if (picture && path) {
       const temporary = `${path}.${process.pid}.tmp`;
-      await writeFile(temporary, picture);
-      await rename(temporary, path);
+      try {
+        await writeFile(temporary, picture);
+        await rename(temporary, path);
+      } catch (error) {
+        onDiskError(error);
+        await rm(temporary, { force: true }).catch(() => {});
+      }
     }
     return picture;
   };
