@@ -24,6 +24,7 @@ import {
   EARLY_REQUESTS_GLOBAL,
   FIRST_FEED,
   resolveServerUrl,
+  serverOfOrigin,
   startEarlyRequests,
   withoutTrailingSlash,
 } from '../../src/api/earlyRequests.mjs';
@@ -171,8 +172,8 @@ ask(s);}).then(start,start);
  * leaving them where the app looks; it never throws.
  */
 function earlyRequestsSource(defaultServer) {
-  // As src/api/builtInServer.web.ts: the page's own origin unless the build names a server.
-  const fallback = `(${withoutTrailingSlash})(${JSON.stringify(defaultServer)}||(/^https?:$/.test(location.protocol)?location.origin:'http://localhost:4000'))`;
+  // The app's own rule (src/api/builtInServer.web.ts): the build's server, else the page's origin.
+  const fallback = `(${withoutTrailingSlash})(${JSON.stringify(defaultServer)}||(${serverOfOrigin})(location.origin))`;
   return `function(s){try{var held=null;try{held=sessionStorage.getItem(${JSON.stringify(ACCESS_TOKEN_KEY)});}catch(e){}
 var stored=s&&typeof s.serverUrl==='string'?s.serverUrl:'';
 var base=(${resolveServerUrl})(stored,${fallback})+${JSON.stringify(API_PATH)};

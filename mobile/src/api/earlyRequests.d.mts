@@ -4,6 +4,7 @@ export declare const API_PATH: string;
 export declare const FIRST_FEED: { tab: string; limit: number };
 
 export declare function withoutTrailingSlash(address: string): string;
+export declare function serverOfOrigin(origin: string | undefined): string;
 export declare function resolveServerUrl(stored: string, fallback: string): string;
 
 /** The requests the page made, as the app finds them. */

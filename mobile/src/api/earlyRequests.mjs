@@ -22,6 +22,14 @@ export function withoutTrailingSlash(address) {
   return address.endsWith('/') ? address.slice(0, -1) : address;
 }
 
+/**
+ * The server a web build that names none talks to: the origin that served the page, so one build
+ * works from this machine, from a phone on the same network and behind any host name.
+ */
+export function serverOfOrigin(origin) {
+  return origin && /^https?:\/\//.test(origin) ? origin : 'http://localhost:4000';
+}
+
 /** The server root for a stored address: the address when set, else the default. */
 export function resolveServerUrl(stored, fallback) {
   const root = stored !== '' ? stored : fallback;
